@@ -1,0 +1,83 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AppThemeProvider, theme } from '../ui';
+import { onAppStateChange, useAppState, useOnlineManager } from './appState';
+import { persister } from './cache/persistence';
+import { queryClient } from './cache/queryClient';
+import { localNotifications } from './platform/localNotifications';
+import { prepare } from './prepare';
+import { initOneSignal } from './push';
+import { installShell } from './shell';
+
+installShell();
+
+const fonts = {
+  Arial: require('../../assets/fonts/Arial.ttf'),
+  ArialBold: require('../../assets/fonts/ArialBold.ttf'),
+  Helvetica: require('../../assets/fonts/BebasNeue-Regular.ttf'),
+};
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded] = useFonts(fonts);
+
+  initOneSignal();
+  useOnlineManager();
+  useAppState(onAppStateChange);
+
+  useEffect(() => {
+    const focus = AppState.addEventListener('change', onAppStateChange);
+    // Written at once when leaving, so a sign-in just made is not lost if the app is killed.
+    const save = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') persister.flush();
+    });
+    return () => {
+      focus.remove();
+      save.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    prepare(setReady);
+    return () => setReady(false);
+  }, []);
+
+  useEffect(() => {
+    const subscriptions = localNotifications.subscribeCopies();
+    return () => subscriptions.forEach((s) => s.remove());
+  }, []);
+
+  const onLayoutRootView = useCallback(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready || !fontsLoaded) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppThemeProvider>
+        <View style={styles.root}>
+          <AppNavigator />
+          <View style={styles.layer} pointerEvents="none" onLayout={onLayoutRootView} />
+        </View>
+      </AppThemeProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  layer: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,99 @@
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+
+import { checkTokenExpiration } from '../api/tokenGuard';
+import { completeSignIn } from '../auth/signIn';
+import { createVaultPersister, parseSnapshot } from '../cache/persister';
+import { testQueryClient as createQueryClient } from '../testing/testQueryClient';
+import { queryKeys } from '../queryKeys';
+import { createMemoryVault } from '../testing/memoryVault';
+import { userStore } from '../userStore';
+
+const ISSUED_AT = Date.parse('2026-12-22T10:00:00.000Z');
+
+async function restartWith(vault: ReturnType<typeof createMemoryVault>) {
+  const client = createQueryClient();
+  await persistQueryClientRestore({ queryClient: client, persister: createVaultPersister(vault), maxAge: Infinity });
+  return client;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  userStore.getState().logout();
+});
+
+describe('persisted cache', () => {
+  it.each([
+    ['within the lifetime', ISSUED_AT + 3599_000, true],
+    ['after the lifetime', ISSUED_AT + 3600_000, false],
+  ])('restart %s', async (_name, now, valid) => {
+    const vault = createMemoryVault();
+    const first = createQueryClient();
+    const persister = createVaultPersister(vault, 0);
+    const unsubscribe = persistQueryClientSubscribe({ queryClient: first, persister });
+    await completeSignIn(first, { accessToken: 'tok', issuedAt: ISSUED_AT / 1000, expiresIn: 3600 }, async () => ({
+      email: 'ana@halverin.test',
+      id: 3,
+    }));
+    first.setQueryData(queryKeys.language, 'en');
+    first.setQueryData(queryKeys.getUser, null);
+    await persister.flush();
+    unsubscribe();
+    userStore.getState().logout();
+
+    const restored = await restartWith(vault);
+    expect(restored.getQueryData(queryKeys.userToken)).toEqual(expect.objectContaining({ accessToken: 'tok' }));
+    expect(restored.getQueryData(queryKeys.language)).toBe('en');
+    // null values persist too
+    expect(restored.getQueryCache().find({ queryKey: queryKeys.getUser })?.state.data).toBeNull();
+    expect(checkTokenExpiration(restored, now)).toBe(valid);
+    if (!valid) expect(restored.getQueryData(queryKeys.userToken)).toBeNull();
+  });
+
+  it('keeps a nested key apart from its first element', async () => {
+    const vault = createMemoryVault();
+    const client = createQueryClient();
+    const persister = createVaultPersister(vault, 0);
+    persistQueryClientSubscribe({ queryClient: client, persister });
+    client.setQueryData(queryKeys.newsDataPublica, ['public']);
+    client.setQueryData(queryKeys.privateNewsByLanguage('es'), ['private']);
+    await persister.flush();
+    const restored = await restartWith(vault);
+    expect(restored.getQueryData(queryKeys.newsDataPublica)).toEqual(['public']);
+    expect(restored.getQueryData([['newsDataPublica'], 'es'])).toEqual(['private']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"timestamp":1,'],
+    ['JSON of another shape', '{"hello":"world"}'],
+    ['queries not a list', '{"timestamp":1,"buster":"","clientState":{"queries":{},"mutations":[]}}'],
+  ])('a %s snapshot starts empty', async (_name, text) => {
+    expect(parseSnapshot(text)).toBeUndefined();
+    const restored = await restartWith(createMemoryVault(text));
+    expect(restored.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('writes once for a burst of changes', async () => {
+    jest.useFakeTimers();
+    const vault = createMemoryVault();
+    const client = createQueryClient();
+    persistQueryClientSubscribe({ queryClient: client, persister: createVaultPersister(vault, 1000) });
+    for (let i = 0; i < 1000; i++) client.setQueryData(queryKeys.cantidadDias, i);
+    expect(vault.writes).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(vault.writes).toBe(1);
+    expect(parseSnapshot(vault.text)?.clientState.queries[0].state.data).toBe(999);
+  });
+
+  it('keeps session values written directly beyond five minutes', async () => {
+    jest.useFakeTimers();
+    const client = createQueryClient();
+    client.setQueryData(queryKeys.userToken, { accessToken: 'tok' });
+    client.setQueryData(queryKeys.vacationsForm, { initialDate: '2026-12-22', endDate: '2026-12-22' });
+    client.setQueryData(['someUnobservedAnswer'], 1);
+    await jest.advanceTimersByTimeAsync(300_001);
+    expect(client.getQueryData(queryKeys.userToken)).toEqual({ accessToken: 'tok' });
+    expect(client.getQueryData(queryKeys.vacationsForm)).toBeDefined();
+    expect(client.getQueryData(['someUnobservedAnswer'])).toBeUndefined();
+  });
+});

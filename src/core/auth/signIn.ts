@@ -1,0 +1,56 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { clearSignIn } from '../api/tokenGuard';
+import { http } from '../api/http';
+import { config } from '../config';
+import { queryKeys } from '../queryKeys';
+import { userStore } from '../userStore';
+import { buildExpiryRecord } from './expiryRecord';
+
+export const discovery = {
+  authorizationEndpoint: `${config.identityUrl}/connect/authorize`,
+  tokenEndpoint: `${config.identityUrl}/connect/token`,
+  userInfoEndpoint: `${config.identityUrl}/connect/userinfo`,
+};
+
+export interface SignInToken {
+  accessToken: string;
+  issuedAt?: number;
+  expiresIn?: number;
+  [field: string]: unknown;
+}
+
+export async function fetchUserClaims(accessToken: string): Promise<unknown> {
+  const response = await http.get(discovery.userInfoEndpoint, {
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+  });
+  return response.data;
+}
+
+/**
+ * Writes the token, its expiry record and the user claims, and only then fills the
+ * session store, so the signed-in screens never start without the entries they read.
+ * Gives false when the token cannot be used (nothing is written then).
+ */
+export async function completeSignIn(
+  client: QueryClient,
+  token: SignInToken,
+  loadClaims: (accessToken: string) => Promise<unknown> = fetchUserClaims,
+): Promise<boolean> {
+  const record = buildExpiryRecord(token);
+  if (!record || typeof token.accessToken !== 'string') return false;
+  client.setQueryData(queryKeys.userToken, token);
+  client.setQueryData(queryKeys.tokenDateExpiration, record);
+  try {
+    const claims = await loadClaims(token.accessToken);
+    if (claims && typeof claims === 'object') client.setQueryData(queryKeys.getUser, claims);
+  } catch {
+    // Signed in without claims; the queries that need the e-mail wait for it.
+  }
+  userStore.getState().addToken(token);
+  return true;
+}
+
+export function signOut(client: QueryClient): void {
+  clearSignIn(client);
+}

@@ -1,0 +1,46 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { exchangeCodeAsync, useAuthRequest } from 'expo-auth-session';
+import { useCallback, useMemo } from 'react';
+
+import { config } from '../config';
+import { completeSignIn, discovery, signOut, type SignInToken } from './signIn';
+import { redirectUri } from './redirectUri';
+
+export function useAuth() {
+  const client = useQueryClient();
+  const redirect = useMemo(redirectUri, []);
+  const [request, , promptAsync] = useAuthRequest(
+    {
+      clientId: config.auth.appId,
+      scopes: [...config.auth.appScopes],
+      redirectUri: redirect,
+      usePKCE: true,
+    },
+    discovery,
+  );
+
+  const submitLogin = useCallback(async () => {
+    try {
+      const result = await promptAsync();
+      // Cancelled, dismissed or refused: the login screen stays as it was.
+      if (result.type !== 'success' || !request) return;
+      const token = await exchangeCodeAsync(
+        {
+          code: result.params.code,
+          clientId: config.auth.appId,
+          scopes: [...config.auth.appScopes],
+          redirectUri: redirect,
+          extraParams: { grantType: 'authorization_code', code_verifier: request.codeVerifier ?? '' },
+        },
+        discovery,
+      );
+      await completeSignIn(client, { ...token } as unknown as SignInToken);
+    } catch {
+      // A failed browser sign-in or exchange shows nothing; the button can be pressed again.
+    }
+  }, [client, promptAsync, redirect, request]);
+
+  const onLogout = useCallback(() => signOut(client), [client]);
+
+  return { submitLogin, onLogout, ready: !!request };
+}

@@ -1,0 +1,76 @@
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { z } from 'zod';
+
+import type { SnapshotVault } from '../platform/vault.types';
+
+const persistedClientSchema = z.object({
+  timestamp: z.number(),
+  buster: z.string(),
+  clientState: z.object({
+    queries: z.array(
+      z.object({
+        queryKey: z.array(z.unknown()),
+        queryHash: z.string(),
+        state: z.object({ dataUpdatedAt: z.number() }).loose(),
+      }).loose(),
+    ),
+    mutations: z.array(z.unknown()),
+  }).loose(),
+});
+
+/** Reads a stored snapshot; anything that is not a well-formed one counts as none. */
+export function parseSnapshot(text: string | undefined): PersistedClient | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed = persistedClientSchema.safeParse(JSON.parse(text));
+    return parsed.success ? (parsed.data as unknown as PersistedClient) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ThrottledPersister extends Persister {
+  /** Writes a pending snapshot now (the app is going to the background). */
+  flush(): Promise<void>;
+}
+
+/**
+ * Keeps the cache snapshot in the vault. Saves are throttled: a burst of cache changes
+ * leads to one write of the latest state.
+ */
+export function createVaultPersister(vault: SnapshotVault, throttleMs = 1000): ThrottledPersister {
+  let pending: PersistedClient | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const write = (): Promise<void> => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    const client = pending;
+    pending = undefined;
+    if (!client) return writing;
+    writing = writing
+      .then(() => vault.save(JSON.stringify(client)))
+      // A failed save is not shown; the next change saves again.
+      .catch(() => undefined);
+    return writing;
+  };
+
+  return {
+    persistClient(client) {
+      pending = client;
+      if (!timer) timer = setTimeout(write, throttleMs);
+    },
+    async restoreClient() {
+      const text = await vault.load().catch(() => undefined);
+      return parseSnapshot(text);
+    },
+    async removeClient() {
+      pending = undefined;
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+      await vault.clear().catch(() => undefined);
+    },
+    flush: write,
+  };
+}

@@ -1,0 +1,61 @@
+// Every setting of the app lives here. EXPO_PUBLIC_* values are inlined at build time,
+// so each variable must be read by its full literal name.
+const env = {
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  identityUrl: process.env.EXPO_PUBLIC_IDENTITY_URL,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  oneSignalRestUrl: process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL,
+};
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** "1.0.5" → 105; no version → 0. */
+export function versionCode(version: string | undefined | null): number {
+  const digits = (version || '0').split('.').join('');
+  const code = parseInt(digits, 10);
+  return Number.isNaN(code) ? 0 : code;
+}
+
+const version = '1.0.5';
+
+const apiUrl = withTrailingSlash(env.apiUrl || 'http://localhost:4020/api/');
+// Fixed pictures are served by the company server next to the API.
+const pictureBase = new URL('../static/', apiUrl).toString();
+
+export const config = {
+  version,
+  versionCode: versionCode(version),
+  /** Company web API; its path ends in "api/". */
+  apiUrl,
+  identityUrl: withoutTrailingSlash(env.identityUrl || 'http://localhost:4010'),
+  auth: {
+    appId: 'OrvanelUI_App',
+    appScopes: ['openid', 'profile', 'email', 'Orvanel_api'],
+    nativeRedirectUri: 'orvanel://',
+  },
+  oneSignal: {
+    appId: env.oneSignalAppId || '00000000-0000-4000-8000-000000000000',
+    restUrl: withTrailingSlash(env.oneSignalRestUrl || 'http://localhost:4020/onesignal/'),
+  },
+  storePages: {
+    android: 'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
+    ios: 'https://apps.apple.com/app/orvanel/id0000000000',
+  },
+  whatsappNumber: '593999999999',
+  newsAuthor: 'Halverin',
+  pictures: {
+    /** Portrait shown while an employee has no photo. */
+    placeholder: `${pictureBase}placeholder.jpg`,
+    /** Photos of the three home slides, in slide order. */
+    slides: [`${pictureBase}slides/1.jpg`, `${pictureBase}slides/2.jpg`, `${pictureBase}slides/3.jpg`],
+  },
+  requestTimeoutMs: 30000,
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,69 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
+
+import { applyLanguage, type Language } from '../../i18n';
+import { Icon, theme } from '../../ui';
+import { useCacheEntry } from '../cache/useCacheEntry';
+import { queryKeys } from '../queryKeys';
+
+const flag = (name: 'English' | 'Spanish') =>
+  function Flag() {
+    return <Icon name={name} width={25} height={25} />;
+  };
+
+const choices: ItemType<Language>[] = [
+  { label: 'English', value: 'en', icon: flag('English'), testID: 'language-en' },
+  { label: 'Español', value: 'es', icon: flag('Spanish'), testID: 'language-es' },
+];
+
+const Globe = () => <Icon name="Globe" width={25} height={25} />;
+
+export function LanguageSelector() {
+  const { t } = useTranslation('Login');
+  const client = useQueryClient();
+  const stored = useCacheEntry<Language>(queryKeys.language);
+  const [open, setOpen] = useState(false);
+  const [value, setValue] = useState<Language | null>(stored ?? null);
+  const [items, setItems] = useState(choices);
+
+  useEffect(() => {
+    applyLanguage(stored);
+    if (stored) setValue(stored);
+  }, [stored]);
+
+  const choose = (language: Language | null) => {
+    if (!language) return;
+    client.setQueryData(queryKeys.language, language);
+    applyLanguage(language);
+  };
+
+  return (
+    <DropDownPicker<Language>
+      open={open}
+      value={value}
+      items={items}
+      setOpen={setOpen}
+      setValue={setValue}
+      setItems={setItems}
+      onChangeValue={choose}
+      placeholder={t('lenguage')}
+      ArrowDownIconComponent={Globe}
+      ArrowUpIconComponent={Globe}
+      listMode="SCROLLVIEW"
+      dropDownDirection="TOP"
+      style={styles.box}
+      dropDownContainerStyle={styles.list}
+      textStyle={styles.text}
+      testID="language-selector"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderColor: theme.colors.primary },
+  list: { borderColor: theme.colors.primary },
+  text: { fontFamily: theme.fonts.arial },
+});

@@ -1,0 +1,35 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderLogin, KAofScrollView, rs, theme } from '../../ui';
+import { useAuth } from '../auth/useAuth';
+import { Form } from './Form';
+import { LanguageSelector } from './LanguageSelector';
+
+export function LoginScreen() {
+  const { t } = useTranslation('Login');
+  const { submitLogin } = useAuth();
+
+  return (
+    <KAofScrollView style={styles.screen}>
+      <HeaderLogin />
+      <View style={styles.panel} testID="login-screen">
+        <Form title={t('login')} onSubmit={submitLogin} isLoading={false} />
+      </View>
+      <View style={styles.language}>
+        <LanguageSelector />
+      </View>
+    </KAofScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: theme.colors.mainBackground },
+  panel: {
+    backgroundColor: theme.colors.mainBackground,
+    borderTopLeftRadius: rs(40),
+    borderTopRightRadius: rs(40),
+    marginTop: -rs(40),
+  },
+  language: { flex: 1, justifyContent: 'flex-end', alignSelf: 'center', width: '50%', paddingBottom: rs(24) },
+});

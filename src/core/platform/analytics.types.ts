@@ -1,0 +1,4 @@
+export interface Analytics {
+  screenView(name: string): Promise<void>;
+  event(name: string, params: Record<string, unknown>): Promise<void>;
+}

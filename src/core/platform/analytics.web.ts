@@ -1,0 +1,9 @@
+import type { Analytics } from './analytics.types';
+
+// Firebase Analytics is a native SDK; the web build reports nothing.
+export const analytics: Analytics = {
+  async screenView() {},
+  async event() {},
+};
+
+export function resetAnalyticsForTests(): void {}

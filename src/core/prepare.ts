@@ -1,0 +1,21 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { setupI18 } from '../i18n';
+
+export const SPLASH_HOLD_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Holds the splash, sets up the catalog and always ends ready, whatever failed. */
+export async function prepare(setReady: (ready: boolean) => void): Promise<void> {
+  try {
+    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    await wait(SPLASH_HOLD_MS);
+    await setupI18();
+  } catch {
+    // The app still starts; missing texts show as their keys.
+  } finally {
+    setReady(true);
+    SplashScreen.hideAsync().catch(() => undefined);
+  }
+}

@@ -1,0 +1,26 @@
+import * as WebBrowser from 'expo-web-browser';
+import { LogBox } from 'react-native';
+
+import { installOnlineSource } from './appState';
+import { startPersistence } from './cache/persistence';
+import { queryClient } from './cache/queryClient';
+import { localNotifications } from './platform/localNotifications';
+
+let installed = false;
+
+/** Runs once when the shell module loads, before the first view is built. */
+export function installShell(): void {
+  if (installed) return;
+  installed = true;
+  // In the sign-in popup this hands the code back to the app that opened it.
+  WebBrowser.maybeCompleteAuthSession();
+  LogBox.ignoreLogs([
+    'ViewPropTypes will be removed',
+    'ColorPropType will be removed',
+    'EdgeInsetsPropType will be removed',
+    'PointPropType will be removed',
+  ]);
+  installOnlineSource();
+  startPersistence(queryClient);
+  localNotifications.installPresentationRule();
+}

@@ -1,0 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { RoutesMain } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+export function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={RoutesMain.HOME} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={RoutesMain.HOME} component={BottomTabNavigator} />
+    </Stack.Navigator>
+  );
+}
