@@ -28,3 +28,4 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logScreenView: jest.fn(async () => undefined),
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { AppThemeProvider, theme } from '../ui';
+import { AppKeyboardProvider, AppThemeProvider, theme } from '../ui';
 import { onAppStateChange, useAppState, useOnlineManager } from './appState';
 import { persister } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
@@ -67,10 +67,12 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <AppThemeProvider>
-        <View style={styles.root}>
-          <AppNavigator />
-          <View style={styles.layer} pointerEvents="none" onLayout={onLayoutRootView} />
-        </View>
+        <AppKeyboardProvider>
+          <View style={styles.root}>
+            <AppNavigator />
+            <View style={styles.layer} pointerEvents="none" onLayout={onLayoutRootView} />
+          </View>
+        </AppKeyboardProvider>
       </AppThemeProvider>
     </QueryClientProvider>
   );

@@ -19,6 +19,8 @@ export function installShell(): void {
     'ColorPropType will be removed',
     'EdgeInsetsPropType will be removed',
     'PointPropType will be removed',
+    // The language drop-down still takes SafeAreaView from react-native.
+    'SafeAreaView has been deprecated',
   ]);
   installOnlineSource();
   startPersistence(queryClient);

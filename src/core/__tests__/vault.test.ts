@@ -11,6 +11,7 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   getRandomBytes: (n: number) => require('crypto').randomBytes(n),
 }));
 

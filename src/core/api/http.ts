@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { config } from '../config';
 import { ApiError, toApiProblem } from './apiProblem';
@@ -15,7 +15,7 @@ export function serializeParams(params: Record<string, unknown>): string {
 }
 
 export function createHttp(): AxiosInstance {
-  const instance = axios.create({
+  const instance = create({
     timeout: config.requestTimeoutMs,
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
   });

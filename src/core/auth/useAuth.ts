@@ -8,7 +8,7 @@ import { redirectUri } from './redirectUri';
 
 export function useAuth() {
   const client = useQueryClient();
-  const redirect = useMemo(redirectUri, []);
+  const redirect = useMemo(() => redirectUri(), []);
   const [request, , promptAsync] = useAuthRequest(
     {
       clientId: config.auth.appId,

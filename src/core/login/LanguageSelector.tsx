@@ -19,19 +19,19 @@ const choices: ItemType<Language>[] = [
   { label: 'Español', value: 'es', icon: flag('Spanish'), testID: 'language-es' },
 ];
 
-const Globe = () => <Icon name="Globe" width={25} height={25} />;
+const Globe = () => <Icon name="Language" width={25} height={25} />;
 
 export function LanguageSelector() {
   const { t } = useTranslation('Login');
   const client = useQueryClient();
   const stored = useCacheEntry<Language>(queryKeys.language);
   const [open, setOpen] = useState(false);
-  const [value, setValue] = useState<Language | null>(stored ?? null);
+  const [picked, setPicked] = useState<Language | null>(null);
+  const value = picked ?? stored ?? null;
   const [items, setItems] = useState(choices);
 
   useEffect(() => {
     applyLanguage(stored);
-    if (stored) setValue(stored);
   }, [stored]);
 
   const choose = (language: Language | null) => {
@@ -46,7 +46,7 @@ export function LanguageSelector() {
       value={value}
       items={items}
       setOpen={setOpen}
-      setValue={setValue}
+      setValue={setPicked}
       setItems={setItems}
       onChangeValue={choose}
       placeholder={t('lenguage')}

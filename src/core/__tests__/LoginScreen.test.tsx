@@ -1,0 +1,58 @@
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { renderWithClient } from '../../navigation/testing/renderApp';
+import { i18n, setupI18 } from '../../i18n';
+import { http } from '../api/http';
+import { createVaultPersister } from '../cache/persister';
+import { queryKeys } from '../queryKeys';
+import { createMemoryVault } from '../testing/memoryVault';
+import { testQueryClient } from '../testing/testQueryClient';
+
+beforeAll(() => setupI18());
+beforeEach(async () => {
+  http.defaults.adapter = async () => {
+    throw new Error('offline in tests');
+  };
+  await i18n.changeLanguage('es');
+});
+
+async function openLogin(client = testQueryClient()) {
+  renderWithClient(<AppNavigator />, client);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('LOGIN'));
+  await screen.findByTestId('login-screen');
+  return client;
+}
+
+describe('login screen and language selector', () => {
+  it('starts in Spanish with the placeholder when no language is stored', async () => {
+    await openLogin();
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    expect(screen.getByText('Selecciona tu idioma')).toBeTruthy();
+  });
+
+  it('switches every text at once and keeps the choice across a restart', async () => {
+    const vault = createMemoryVault();
+    const persister = createVaultPersister(vault, 0);
+    const client = testQueryClient();
+    const stop = persistQueryClientSubscribe({ queryClient: client, persister });
+    await openLogin(client);
+
+    fireEvent.press(screen.getByTestId('language-selector'));
+    fireEvent.press(await screen.findByText('English'));
+
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(client.getQueryData(queryKeys.language)).toBe('en');
+    await persister.flush();
+    stop();
+    screen.unmount();
+
+    await act(() => i18n.changeLanguage('es'));
+    const restarted = testQueryClient();
+    await persistQueryClientRestore({ queryClient: restarted, persister, maxAge: Infinity });
+    await openLogin(restarted);
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '../../core/queryKeys';
+import { testQueryClient } from '../../core/testing/testQueryClient';
+import { userStore } from '../../core/userStore';
+import { setupI18 } from '../../i18n';
+import { http } from '../../core/api/http';
+import { AppNavigator, navigationRef } from '../AppNavigator';
+import { renderWithClient } from '../testing/renderApp';
+
+const NOW = Date.parse('2026-12-22T10:00:00.000Z');
+
+beforeAll(() => setupI18());
+// Screens fetch as they appear; here every request fails at once.
+beforeEach(() => {
+  http.defaults.adapter = async () => {
+    throw new Error('offline in tests');
+  };
+});
+
+async function currentRoute(name: string) {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+}
+afterEach(() => act(() => userStore.getState().logout()));
+
+function restoredClient(expiresInDate: string | null) {
+  const client = testQueryClient();
+  client.setQueryData(queryKeys.userToken, { accessToken: 'tok', issuedAt: NOW / 1000 - 60, expiresIn: 3600 });
+  client.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 });
+  if (expiresInDate) client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate });
+  return client;
+}
+
+describe('AppNavigator', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('switches between the signed-out stack and the tabs as the token changes', async () => {
+    renderWithClient(<AppNavigator />, testQueryClient());
+    await currentRoute('NEWS');
+
+    act(() => userStore.getState().addToken({ accessToken: 'tok' }));
+    await currentRoute('HOME');
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+
+    act(() => userStore.getState().logout());
+    await currentRoute('NEWS');
+  });
+
+  it.each([
+    ['within the lifetime', '2026-12-22T10:59:00.000Z', 'HOME', { accessToken: 'tok' }],
+    ['after the lifetime', '2026-12-22T09:59:59.000Z', 'NEWS', null],
+  ])('restart %s', async (_name, expiresInDate, first, tokenAfter) => {
+    const client = restoredClient(expiresInDate);
+    renderWithClient(<AppNavigator />, client);
+    await currentRoute(first);
+    expect(client.getQueryData(queryKeys.userToken)).toEqual(
+      tokenAfter ? expect.objectContaining(tokenAfter) : null,
+    );
+    if (!tokenAfter) {
+      expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
+      expect(client.getQueryData(queryKeys.getUser)).toBeNull();
+    }
+  });
+
+  it('stays signed out with no expiry record', async () => {
+    renderWithClient(<AppNavigator />, restoredClient(null));
+    await currentRoute('NEWS');
+    expect(userStore.getState().token).toBeNull();
+  });
+});

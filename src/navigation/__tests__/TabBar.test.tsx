@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { http } from '../../core/api/http';
+import { testQueryClient } from '../../core/testing/testQueryClient';
+import { userStore } from '../../core/userStore';
+import { setupI18 } from '../../i18n';
+import { AppNavigator, navigationRef } from '../AppNavigator';
+import { RoutesBottomTab } from '../routes';
+import { renderWithClient } from '../testing/renderApp';
+
+beforeAll(() => setupI18());
+beforeEach(() => {
+  http.defaults.adapter = async () => {
+    throw new Error('offline in tests');
+  };
+});
+afterEach(() => act(() => userStore.getState().logout()));
+
+const focusedTab = () => navigationRef.getRootState()?.routes[0]?.state?.routes[navigationRef.getRootState()?.routes[0]?.state?.index ?? -1]?.name;
+
+async function signedIn() {
+  renderWithClient(<AppNavigator />, testQueryClient());
+  act(() => userStore.getState().addToken({ accessToken: 'tok' }));
+  await screen.findByTestId('tab-bar');
+}
+
+describe('TabBar', () => {
+  it('shows the five tabs in order with Home focused first', async () => {
+    await signedIn();
+    for (const tab of RoutesBottomTab) {
+      const cell = screen.getByTestId(`tab-${tab.name}`);
+      expect(cell.props.accessibilityRole).toBe('button');
+      expect(cell.props.accessibilityLabel).toBe(tab.name);
+      expect(cell.props.accessibilityState?.selected ?? false).toBe(tab.name === 'Home');
+    }
+    expect(focusedTab()).toBe('Home');
+  });
+
+  it('pressing the focused tab only emits tabPress', async () => {
+    await signedIn();
+    const presses: string[] = [];
+    const unsubscribe = navigationRef.addListener('state', () => presses.push('state'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(focusedTab()).toBe('Home');
+    expect(presses).toEqual([]);
+    unsubscribe();
+  });
+
+  it.each(['News', 'Notifications', 'Profile', 'Settings'])('pressing %s switches to it', async (tab) => {
+    await signedIn();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    await waitFor(() => expect(focusedTab()).toBe(tab));
+    expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
+  });
+});
