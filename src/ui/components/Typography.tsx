@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { nlz } from '../responsive';
+import { theme, themeColor, type Theme, type ThemeFont } from '../theme';
+
+export type TypographyVariant = 'regular' | 'bold' | 'helv';
+
+export type TypographyProps = Omit<TextProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  /** A theme colour name; any other name keeps the platform's own text colour. */
+  color?: string;
+  /** Font size in design units. */
+  size?: number;
+  variant?: TypographyVariant;
+  textAlign?: TextStyle['textAlign'];
+  margin?: number;
+  marginStart?: number;
+  marginEnd?: number;
+  lineSpacing?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+const variantFonts: Record<TypographyVariant, ThemeFont> = {
+  regular: 'arial',
+  bold: 'arialbold',
+  helv: 'helvetica',
+};
+
+/** iOS always draws with "Arial", whatever the variant. */
+export function fontFamilyFor(
+  variant: string,
+  fonts: Theme['fonts'],
+  os: string = Platform.OS,
+): string {
+  if (os === 'ios') return 'Arial';
+  const font = Object.prototype.hasOwnProperty.call(variantFonts, variant)
+    ? variantFonts[variant as TypographyVariant]
+    : variantFonts.regular;
+  return fonts[font];
+}
+
+export function Typography({
+  children,
+  color = 'black',
+  size = 12,
+  variant = 'regular',
+  textAlign = 'left',
+  margin = 0,
+  marginStart = 0,
+  marginEnd = 0,
+  lineSpacing,
+  style,
+  ...textProps
+}: TypographyProps) {
+  const textColor = themeColor(color);
+  return (
+    <Text
+      {...textProps}
+      style={[
+        {
+          fontSize: nlz(size),
+          fontFamily: fontFamilyFor(variant, theme.fonts),
+          textAlign,
+          margin,
+          marginStart,
+          marginEnd,
+        },
+        textColor ? { color: textColor } : null,
+        lineSpacing !== undefined ? { lineHeight: lineSpacing } : null,
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,13 @@
+import { GradientFill, type GradientProps } from './GradientFill';
+
+export function LinearGradientHome({ style }: GradientProps) {
+  return (
+    <GradientFill
+      colors={['startGradientHome', 'endGradientHome']}
+      locations={[0.01, 0.85]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { drawingSources } from './drawingSources';
+
+export type DrawingProps = {
+  /** Defaults to the drawing's own size. */
+  width?: number;
+  height?: number;
+  /** Replaces the drawing's main colour; multi-coloured pictures keep their other colours. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type Drawing = ComponentType<DrawingProps>;
+export type DrawingName = keyof typeof drawingSources;
+
+type DrawingSource = { width: number; height: number; color?: string; xml: string };
+
+function makeDrawing(name: DrawingName): Drawing {
+  const source: DrawingSource = drawingSources[name];
+  function NamedDrawing({
+    width = source.width,
+    height = source.height,
+    color,
+    style,
+    testID,
+  }: DrawingProps) {
+    const tint = color ?? source.color;
+    return (
+      <SvgXml
+        xml={source.xml}
+        width={width}
+        height={height}
+        // On the web an unpositioned <svg> would paint under a gradient filling the same parent.
+        style={[styles.positioned, style]}
+        testID={testID}
+        // An explicit undefined would wipe the colour the drawing's parts inherit.
+        {...(tint ? { color: tint } : null)}
+      />
+    );
+  }
+  NamedDrawing.displayName = name;
+  return NamedDrawing;
+}
+
+const styles = StyleSheet.create({ positioned: { position: 'relative' } });
+
+const names = Object.keys(drawingSources) as DrawingName[];
+
+export const drawings = Object.fromEntries(
+  names.map((name) => [name, makeDrawing(name)]),
+) as Record<DrawingName, Drawing>;
+
+// Header artwork, used by the headers and buttons rather than looked up by name.
+export const HeaderIcon = drawings.HeaderIcon;
+export const IconHeaderZelta = drawings.IconHeaderZelta;
+export const UserIcon = drawings.UserIcon;
+export const BackArrowWhite = drawings.BackArrowWhite;
+export const BackArrowBlack = drawings.BackArrowBlack;

@@ -1,0 +1,50 @@
+import { createTheme } from '@shopify/restyle';
+
+const colors = {
+  mainBackground: '#FFFFFF',
+  primary: '#0D7FF6',
+  secondary: '#3692D5',
+  cardPrimaryBackground: '#0D7FF6',
+  startGradient: '#0061FD',
+  endGradient: '#28C0E5',
+  startGradientHome: '#005FF7',
+  endGradientHome: '#77AAFF',
+  transparent: 'transparent',
+  textPrimary: '#000000',
+  blackText: '#525252',
+  textDate: '#707071',
+  greenPrimary: '#27A800',
+  error: '#FF0000',
+  white: '#FFFFFF',
+  inputBorder: '#AAAAAA',
+  menuActive: '#24B5DF',
+  menuInactive: '#9D9D9D',
+  borderImageHome: '#707070',
+  grayBg: '#EDEDED',
+  startGradientService: '#005FF7',
+  endGradientService: '#77AAFF',
+  startGradientService2: '#3499FF',
+  endGradientService2: '#39857F',
+};
+
+const steps = { xs: 4, s: 8, m: 16, l: 24, xl: 40 };
+
+export const theme = createTheme({
+  colors,
+  spacing: steps,
+  margin: steps,
+  borderRadii: { buttonSquare: 0, xs: 4, s: 8, m: 16, l: 24, xl: 40 },
+  fonts: { arial: 'Arial', arialbold: 'ArialBold', helvetica: 'Helvetica' },
+  // One layout for every phone: lengths scale through the sizing functions instead.
+  breakpoints: {},
+});
+
+export type Theme = typeof theme;
+export type ThemeColor = keyof Theme['colors'];
+export type ThemeFont = keyof Theme['fonts'];
+
+/** The theme colour of that name, or undefined when the theme has no such colour. */
+export function themeColor(name: string | undefined): string | undefined {
+  if (!name || !Object.prototype.hasOwnProperty.call(colors, name)) return undefined;
+  return colors[name as ThemeColor];
+}
