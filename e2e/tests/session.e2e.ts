@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, phone, shot } from '../harness/browser';
+import { goToLogin, openApp, signIn } from '../harness/session';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+test('public news is shown before sign-in, after the splash hold', async () => {
+  const { page, problems } = await phone(browser);
+  const started = Date.now();
+  await openApp(page);
+  await page.getByTestId('news-list').waitFor();
+  assert.ok(Date.now() - started >= 2000, 'the splash hold lasts at least 2000 ms');
+  await shot(page, 'session-public-news');
+  assert.deepEqual(problems, []);
+  await page.close();
+});
+
+test('the login screen switches language at once', async () => {
+  const { page, problems } = await phone(browser);
+  await openApp(page);
+  await goToLogin(page);
+  await page.getByText('Iniciar sesión').waitFor();
+  await shot(page, 'session-login-es');
+  await page.getByTestId('language-selector').click();
+  await page.getByText('English', { exact: true }).click();
+  await page.getByText('Login', { exact: true }).waitFor();
+  await shot(page, 'session-login-en');
+  assert.deepEqual(problems, []);
+  await page.close();
+});
+
+test('sign-in lands on Home and a reload comes back signed in', async () => {
+  const { context, page, problems } = await phone(browser);
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+  await shot(page, 'session-home');
+
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('login-screen').count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('an expired token takes the employee back to the public news', async () => {
+  const { context, page } = await phone(browser);
+  await context.clock.install();
+  await openApp(page);
+  await signIn(context, page);
+  // The demo token lives an hour; the guard judges by the device clock.
+  await page.clock.fastForward('01:00:01');
+  await page.getByTestId('tab-News').click();
+  await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await shot(page, 'session-expired');
+  await context.close();
+});
+
+test('sign-out returns to the public news and stays signed out after a reload', async () => {
+  const { context, page, problems } = await phone(browser);
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('news-list').waitFor();
+  await page.reload();
+  await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
