@@ -1,7 +1,7 @@
 // Builds the web export against servers on free ports, starts them with a fresh database,
 // then runs every browser test against that set-up.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,17 +12,23 @@ import { serveStatic } from './harness/staticServer';
 
 async function main() {
   const root = path.resolve(__dirname, '..');
-  const [identityPort, apiPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const distDir = path.join(root, 'dist-e2e');
+  const portsFile = path.join(distDir, 'e2e-ports.json');
+  // E2E_SKIP_EXPORT=1 reuses the last export, whose server addresses are baked in.
+  const reuse = process.env.E2E_SKIP_EXPORT === '1' && existsSync(portsFile);
+  const { identityPort, apiPort, webPort } = reuse
+    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as Record<string, number>)
+    : { identityPort: await freePort(), apiPort: await freePort(), webPort: await freePort() };
   const identityUrl = `http://localhost:${identityPort}`;
   const apiUrl = `http://localhost:${apiPort}/api/`;
-  const distDir = path.join(root, 'dist-e2e');
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
+  if (!reuse) {
     exportWeb(distDir, {
       EXPO_PUBLIC_API_URL: apiUrl,
       EXPO_PUBLIC_IDENTITY_URL: identityUrl,
       EXPO_PUBLIC_ONESIGNAL_REST_URL: `http://localhost:${apiPort}/onesignal/`,
     });
+    writeFileSync(portsFile, JSON.stringify({ identityPort, apiPort, webPort }));
   }
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvanel-e2e-'));
@@ -40,10 +46,9 @@ async function main() {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => path.join(__dirname, 'tests', f));
 
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    {
+  // Asynchronous: the servers run in this process and must keep answering.
+  const status = await new Promise<number>((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
       env: {
         ...process.env,
@@ -51,13 +56,14 @@ async function main() {
         E2E_API_URL: apiUrl,
         E2E_IDENTITY_URL: identityUrl,
       },
-    },
-  );
+    });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
 
   web.close();
   await servers.close();
   rmSync(dataDir, { recursive: true, force: true });
-  process.exit(result.status ?? 1);
+  process.exit(status);
 }
 
 main().catch((error) => {

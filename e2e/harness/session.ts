@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { webUrl } from './browser';
+import { artifacts, webUrl } from './browser';
 
 export const demo = { email: 'ana.torres@halverin.test', password: 'Orvanel2026!' };
 
@@ -21,6 +21,10 @@ export async function signIn(context: BrowserContext, page: Page, account = demo
   const popupOpened = context.waitForEvent('page');
   await page.getByTestId('login-button').click();
   const popup = await popupOpened;
+  await popup.locator('#email').waitFor({ timeout: 15_000 }).catch(async (error: Error) => {
+    await popup.screenshot({ path: `${artifacts}/signin-popup-failure.png` }).catch(() => undefined);
+    throw error;
+  });
   await popup.locator('#email').fill(account.email);
   await popup.locator('#password').fill(account.password);
   await popup.locator('#login-submit').click();

@@ -27,11 +27,12 @@ test('the login screen switches language at once', async () => {
   const { page, problems } = await phone(browser);
   await openApp(page);
   await goToLogin(page);
-  await page.getByText('Iniciar sesión').waitFor();
+  const button = page.getByTestId('login-button');
+  await page.getByTestId('login-button').getByText('Iniciar sesión').waitFor();
   await shot(page, 'session-login-es');
   await page.getByTestId('language-selector').click();
   await page.getByText('English', { exact: true }).click();
-  await page.getByText('Login', { exact: true }).waitFor();
+  await button.getByText('Login', { exact: true }).waitFor();
   await shot(page, 'session-login-en');
   assert.deepEqual(problems, []);
   await page.close();
@@ -58,7 +59,8 @@ test('an expired token takes the employee back to the public news', async () => 
   await signIn(context, page);
   // The demo token lives an hour; the guard judges by the device clock.
   await page.clock.fastForward('01:00:01');
-  await page.getByTestId('tab-News').click();
+  // Any request or new screen runs the guard; a tab press makes sure one happens.
+  await page.getByTestId('tab-News').click({ timeout: 2000 }).catch(() => undefined);
   await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
   await shot(page, 'session-expired');

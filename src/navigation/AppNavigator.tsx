@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { useBase } from '../core/api/useBase';
+import { whenRestored } from '../core/cache/persistence';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { config } from '../core/config';
 import { queryKeys } from '../core/queryKeys';
@@ -16,11 +18,23 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export function AppNavigator() {
   const token = useStore(userStore, (state) => state.token);
-  const userToken = useCacheEntry(queryKeys.userToken);
+  const client = useQueryClient();
+  // Read at each build, not observed: sign-in writes these before the token reaches the store,
+  // and the switch must wait for its last step.
+  const userToken = client.getQueryData(queryKeys.userToken);
+  const expiry = client.getQueryData(queryKeys.tokenDateExpiration);
   const language = useCacheEntry(queryKeys.language);
-  const expiry = useCacheEntry(queryKeys.tokenDateExpiration);
+  const [restored, setRestored] = useState(false);
   const { checkTokenExpiration } = useBase(config.apiUrl);
   const reporter = useMemo(() => createScreenViewReporter(navigationRef), []);
+
+  useEffect(() => {
+    let live = true;
+    whenRestored().then(() => live && setRestored(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     applyLanguage(language);
@@ -28,7 +42,7 @@ export function AppNavigator() {
     if (checkTokenExpiration() === true && !userStore.getState().token && userToken) {
       userStore.getState().addToken(userToken);
     }
-  }, [checkTokenExpiration, token, userToken, language, expiry]);
+  }, [checkTokenExpiration, token, userToken, language, expiry, restored]);
 
   return (
     <NavigationContainer ref={navigationRef} onReady={reporter.onReady} onStateChange={reporter.onStateChange}>

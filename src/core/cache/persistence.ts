@@ -6,6 +6,13 @@ import { createVaultPersister } from './persister';
 
 export const persister = createVaultPersister(createVault());
 
+let restoring: Promise<void> = Promise.resolve();
+
+/** Settles once the last snapshot has been put back into the cache (or found missing). */
+export function whenRestored(): Promise<void> {
+  return restoring;
+}
+
 /** Restores the last snapshot in the background and saves after every change from then on. */
 export function startPersistence(client: QueryClient): Promise<void> {
   const [, restored] = persistQueryClient({
@@ -18,5 +25,6 @@ export function startPersistence(client: QueryClient): Promise<void> {
       shouldDehydrateMutation: () => false,
     },
   });
-  return restored.catch(() => undefined);
+  restoring = restored.catch(() => undefined);
+  return restoring;
 }

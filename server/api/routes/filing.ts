@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { permitKindExists } from '../../store/content';
+import { countryExists } from '../../store/employees';
+import { fileComplaint, fileHrRequest, fileProfileChange } from '../../store/filed';
+import {
+  badRequest,
+  ownEmployee,
+  signedInEmployee,
+  storedAddress,
+  zodMessage,
+  type Deps,
+} from '../http';
+import { complaintSchema, decodeWrapped, hrRequestSchema, profileUpdateSchema } from '../records';
+
+function jsonObject(request: FastifyRequest): Record<string, unknown> {
+  const { body } = request;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('Solicitud inválida. El cuerpo debe ser un objeto JSON.');
+  }
+  return body as Record<string, unknown>;
+}
+
+function wrappedRecord(request: FastifyRequest): Record<string, unknown> {
+  const decoded = decodeWrapped(jsonObject(request));
+  if (!decoded.ok) throw badRequest(decoded.message);
+  return decoded.record;
+}
+
+export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps): void {
+  app.post('/api/MasterData/EnviaSolicitudMobile', async (request) => {
+    const body = jsonObject(request);
+    const parsed = hrRequestSchema.safeParse(body);
+    if (!parsed.success) throw badRequest(zodMessage(parsed.error));
+    const record = parsed.data;
+    ownEmployee(request, record.idColaborador, 'idColaborador');
+    if (record.tipoSolicitud === 'Permisos' && typeof record.Tipo === 'string') {
+      if (!permitKindExists(db, Number(record.Tipo))) {
+        throw badRequest('Solicitud inválida. Tipo: no es un tipo de permiso conocido');
+      }
+    }
+    const id = fileHrRequest(db, record);
+    return { idSolicitud: id, mensaje: 'Solicitud registrada' };
+  });
+
+  app.post('/api/Denuncia/IngresoDenunciasAPP', async (request) => {
+    const employee = signedInEmployee(request);
+    const decoded = wrappedRecord(request);
+    const parsed = complaintSchema.safeParse(decoded);
+    if (!parsed.success) throw badRequest(zodMessage(parsed.error));
+    // A complaint made before the employee record was loaded carries no complainant id;
+    // it is filed under the signed-in employee.
+    if (parsed.data.idDenunciante !== undefined) {
+      ownEmployee(request, parsed.data.idDenunciante, 'idDenunciante');
+    }
+    const id = fileComplaint(db, employee.id, parsed.data.tipoDenuncia, decoded);
+    return { idDenuncia: id, mensaje: 'Denuncia registrada' };
+  });
+
+  app.post('/api/Colaborador/ActualizaDatosPersonalesAPP', async (request) => {
+    const decoded = wrappedRecord(request);
+    const parsed = profileUpdateSchema.safeParse(decoded);
+    if (!parsed.success) throw badRequest(zodMessage(parsed.error));
+    const update = parsed.data;
+    const employee = ownEmployee(request, update.idColaborador, 'idColaborador');
+    if (update.idpaisresidencia !== undefined && !countryExists(db, update.idpaisresidencia)) {
+      throw badRequest('Solicitud inválida. idpaisresidencia: no es un país conocido');
+    }
+    const id = fileProfileChange(db, employee.id, decoded, {
+      idpaisresidencia: update.idpaisresidencia,
+      celular: update.celular,
+      telefono: update.telefono,
+      telefonoemergencia: update.telefonoEmergencia,
+      personallamar: update.personaLlamar,
+      correopersonal: update.correoPersonal,
+      direccion: update.direccion,
+      foto: typeof update.foto === 'string' ? storedAddress(origin, update.foto) : undefined,
+    });
+    return { idCambio: id, mensaje: 'Datos actualizados' };
+  });
+}

@@ -1,0 +1,53 @@
+import { escapeHtml, page } from '../html';
+
+const style = `
+  main { max-width: 380px; margin: 0 auto; padding: 56px 20px; }
+  .card { background: #fff; border-radius: 14px; padding: 28px 24px; box-shadow: 0 8px 28px rgba(31, 78, 156, 0.12); }
+  .brand { text-align: center; margin-bottom: 20px; }
+  .brand strong { display: block; font-size: 24px; letter-spacing: 0.5px; color: var(--primary); }
+  .brand span { color: var(--muted); font-size: 14px; }
+  label { display: block; font-size: 14px; font-weight: 600; margin: 14px 0 6px; }
+  input { width: 100%; padding: 12px; font-size: 16px; border: 1px solid var(--line); border-radius: 8px; }
+  input:focus { outline: 2px solid var(--primary); border-color: transparent; }
+  button { width: 100%; margin-top: 22px; padding: 13px; font-size: 16px; font-weight: 600; color: #fff;
+    background: var(--primary); border: 0; border-radius: 8px; cursor: pointer; }
+  button:hover { background: #173d7c; }
+  .error { margin: 0 0 8px; padding: 10px 12px; border-radius: 8px; background: #fdecec; color: #a4161a; font-size: 14px; }
+  .cancel { display: block; text-align: center; margin-top: 16px; color: var(--muted); font-size: 14px; }
+`;
+
+export const wrongCredentials = 'Correo o contraseña incorrectos';
+
+export function loginPage(uid: string, options: { email?: string; error?: string } = {}): string {
+  const action = `/interaction/${encodeURIComponent(uid)}/login`;
+  const error = options.error
+    ? `<p class="error" id="login-error" role="alert">${escapeHtml(options.error)}</p>`
+    : '';
+  return page(
+    'Halverin · Iniciar sesión / Sign in',
+    style,
+    `<main>
+  <div class="card">
+    <div class="brand"><strong>Halverin</strong><span>Orvanel · Iniciar sesión / Sign in</span></div>
+    ${error}
+    <form method="post" action="${escapeHtml(action)}" autocomplete="on" novalidate>
+      <label for="email">Correo electrónico / Email</label>
+      <input id="email" name="email" type="email" autocomplete="username" required autofocus value="${escapeHtml(options.email ?? '')}">
+      <label for="password">Contraseña / Password</label>
+      <input id="password" name="password" type="password" autocomplete="current-password" required>
+      <button id="login-submit" type="submit">Ingresar / Sign in</button>
+    </form>
+    <a class="cancel" id="login-cancel" href="/interaction/${encodeURIComponent(uid)}/abort">Cancelar / Cancel</a>
+  </div>
+</main>`,
+  );
+}
+
+export function messagePage(title: string, message: string): string {
+  return page(
+    title,
+    `main { max-width: 420px; margin: 0 auto; padding: 56px 20px; }
+     .card { background: #fff; border-radius: 14px; padding: 24px; }`,
+    `<main><div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></div></main>`,
+  );
+}

@@ -1,0 +1,137 @@
+import {
+  interactionPolicy,
+  Provider,
+  type Configuration,
+  type KoaContextWithOIDC,
+} from 'oidc-provider';
+import type { IdentityKeys } from '../keys';
+import { isLoopbackOrigin } from '../loopback';
+import type { Db } from '../store/database';
+import { employeeById } from '../store/employees';
+import { SqliteAdapter } from './adapter';
+import { messagePage } from './loginPage';
+
+export const clientId = 'OrvanelUI_App';
+export const apiScope = 'Orvanel_api';
+export const scopes = ['openid', 'profile', 'email', apiScope];
+
+// The phone app returns to "orvanel://"; the web build returns to its page origin, which is
+// a loopback address on any port (the port is not compared for native clients).
+const redirectUris = [
+  'orvanel://',
+  'http://localhost',
+  'http://localhost/',
+  'http://127.0.0.1',
+  'http://127.0.0.1/',
+  'http://[::1]',
+  'http://[::1]/',
+];
+
+/**
+ * The app signs out without telling the identity server, so a session kept here would sign
+ * the next person in as the previous one: every authorization asks for the credentials.
+ */
+function credentialsEveryTime() {
+  const policy = interactionPolicy.base();
+  policy
+    .get('login')
+    ?.checks.push(
+      new interactionPolicy.Check(
+        'credentials_each_time',
+        'every sign-in asks for the credentials',
+        (ctx) => !ctx.oidc.result?.login,
+      ),
+    );
+  return policy;
+}
+
+/** The scopes our first-party app asked for, as it gets them without a consent page. */
+export function grantableScopes(requested: unknown): string {
+  return String(requested ?? '')
+    .split(' ')
+    .filter((scope) => scopes.includes(scope))
+    .join(' ');
+}
+
+export type IdentityOptions = {
+  issuer: string;
+  db: Db;
+  keys: IdentityKeys;
+  accessTokenTtl: number;
+};
+
+export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOptions): Provider {
+  SqliteAdapter.purgeExpired(db);
+  const configuration: Configuration = {
+    adapter: (model: string) => new SqliteAdapter(db, model),
+    clients: [
+      {
+        client_id: clientId,
+        application_type: 'native',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code'],
+        response_types: ['code'],
+        redirect_uris: redirectUris,
+        scope: scopes.join(' '),
+      },
+    ],
+    scopes,
+    claims: {
+      openid: ['sub'],
+      email: ['email', 'email_verified'],
+      profile: ['name', 'id'],
+    },
+    async findAccount(_ctx: KoaContextWithOIDC, sub: string) {
+      const employee = /^\d+$/.test(sub) ? employeeById(db, Number(sub)) : undefined;
+      if (!employee) return undefined;
+      return {
+        accountId: sub,
+        claims: () => ({
+          sub,
+          email: employee.correo,
+          email_verified: true,
+          name: employee.nombre_completo,
+          id: employee.id,
+        }),
+      };
+    },
+    pkce: { required: () => true },
+    cookies: { keys: keys.cookieKeys },
+    jwks: keys.jwks,
+    ttl: {
+      AccessToken: accessTokenTtl,
+      AuthorizationCode: 120,
+      IdToken: accessTokenTtl,
+      Interaction: 3600,
+      Grant: 14 * 86_400,
+      Session: 14 * 86_400,
+    },
+    routes: {
+      authorization: '/connect/authorize',
+      token: '/connect/token',
+      userinfo: '/connect/userinfo',
+      jwks: '/connect/jwks',
+      end_session: '/connect/endsession',
+      revocation: '/connect/revocation',
+    },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+    },
+    interactions: {
+      policy: credentialsEveryTime(),
+      url: (_ctx: KoaContextWithOIDC, interaction: { uid: string }) =>
+        `/interaction/${interaction.uid}`,
+    },
+    clientBasedCORS: (_ctx: KoaContextWithOIDC, origin: string, client: { clientId: string }) =>
+      client.clientId === clientId && isLoopbackOrigin(origin),
+    renderError(
+      ctx: { type: string; body: string },
+      out: { error: string; error_description?: string },
+    ) {
+      ctx.type = 'html';
+      ctx.body = messagePage('No se pudo iniciar sesión', out.error_description ?? out.error);
+    },
+  };
+  return new Provider(issuer, configuration);
+}

@@ -1,0 +1,137 @@
+import type { Db } from './database';
+
+export type Picture = { IDIMAGEN: number; URLIMAGEN: string };
+
+function picturesOf(db: Db, owner: string, ownerId: number): Picture[] {
+  return db
+    .prepare(
+      `SELECT idimagen AS IDIMAGEN, urlimagen AS URLIMAGEN FROM pictures
+       WHERE owner = ? AND owner_id = ? ORDER BY position`,
+    )
+    .all(owner, ownerId) as Picture[];
+}
+
+export type NewsRecord = {
+  IDNOTICIA: number;
+  TITULO: string;
+  CORREOAMOSTRAR: string;
+  FECHAVENCIMIENTO: string;
+  CONTENIDO: string;
+  IMAGENES: Picture[];
+};
+
+export function newsList(db: Db, idioma: number, publica: boolean): NewsRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT idnoticia AS IDNOTICIA, titulo AS TITULO, correoamostrar AS CORREOAMOSTRAR,
+         fechavencimiento AS FECHAVENCIMIENTO, contenido AS CONTENIDO
+       FROM news WHERE idioma = ? AND publica = ? ORDER BY idnoticia`,
+    )
+    .all(idioma, publica ? 1 : 0) as Omit<NewsRecord, 'IMAGENES'>[];
+  return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'news', row.IDNOTICIA) }));
+}
+
+export type ActivityRecord = {
+  IDACTIVIDAD: number;
+  NOMBRE: string;
+  FECHA: string;
+  HORA: string;
+  DESCRIPCION: string;
+  LAT: number;
+  LNG: number;
+  ENLACE: string;
+  IMAGENES: Picture[];
+};
+
+/** Activities whose day (yyyy-MM-dd) lies between `from` and `to`, both included. */
+export function activitiesBetween(
+  db: Db,
+  idioma: number,
+  from: string,
+  to: string,
+): ActivityRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT idactividad AS IDACTIVIDAD, nombre AS NOMBRE, fecha AS FECHA, hora AS HORA,
+         descripcion AS DESCRIPCION, lat AS LAT, lng AS LNG, enlace AS ENLACE
+       FROM activities WHERE idioma = ? AND fecha BETWEEN ? AND ? ORDER BY fecha, hora, idactividad`,
+    )
+    .all(idioma, from, to) as Omit<ActivityRecord, 'IMAGENES'>[];
+  return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'activity', row.IDACTIVIDAD) }));
+}
+
+export type BenefitRecord = {
+  IDCONVENIO: number;
+  IDCATEGORIA: number;
+  NOMBRE: string;
+  TELEFONO: string;
+  DESCRIPCION: string;
+  UBICACION: string;
+  IMAGENES: Picture[];
+};
+
+export function benefitsOf(db: Db, idioma: number, categoria: number): BenefitRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT idconvenio AS IDCONVENIO, idcategoria AS IDCATEGORIA, nombre AS NOMBRE,
+         telefono AS TELEFONO, descripcion AS DESCRIPCION, ubicacion AS UBICACION
+       FROM benefits WHERE idioma = ? AND idcategoria = ? ORDER BY idconvenio`,
+    )
+    .all(idioma, categoria) as Omit<BenefitRecord, 'IMAGENES'>[];
+  return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'benefit', row.IDCONVENIO) }));
+}
+
+export type DrawRecord = {
+  IDSORTEO: number;
+  NOMBRE: string;
+  DESCRIPCION: string;
+  DATOS: { IDGANADOR: number; IMAGENES: Picture[] }[];
+};
+
+export function openDraws(db: Db): DrawRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT idsorteo, nombre, descripcion, idganador FROM draws
+       WHERE abierto = 1 ORDER BY idsorteo DESC`,
+    )
+    .all() as { idsorteo: number; nombre: string; descripcion: string; idganador: number }[];
+  return rows.map((row) => ({
+    IDSORTEO: row.idsorteo,
+    NOMBRE: row.nombre,
+    DESCRIPCION: row.descripcion,
+    DATOS: [{ IDGANADOR: row.idganador, IMAGENES: picturesOf(db, 'draw', row.idsorteo) }],
+  }));
+}
+
+export function permitKinds(db: Db): { idtipopermisogoce: number; nombre: string }[] {
+  return db
+    .prepare('SELECT idtipopermisogoce, nombre FROM permit_kinds ORDER BY idtipopermisogoce')
+    .all() as { idtipopermisogoce: number; nombre: string }[];
+}
+
+export function permitKindExists(db: Db, id: number): boolean {
+  return !!db.prepare('SELECT 1 FROM permit_kinds WHERE idtipopermisogoce = ?').get(id);
+}
+
+export type NotificationRow = {
+  id: string;
+  heading: string;
+  content: string;
+  completed_at: number;
+};
+
+/** Notifications sent to a client, and those sent to every client; newest first. */
+export function notificationsFor(db: Db, cliente: string): NotificationRow[] {
+  return db
+    .prepare(
+      `SELECT id, heading, content, completed_at FROM notifications
+       WHERE cliente IS NULL OR cliente = ? ORDER BY completed_at DESC`,
+    )
+    .all(cliente) as NotificationRow[];
+}
+
+export function catalogValue(db: Db, name: string): string | undefined {
+  const row = db.prepare('SELECT value FROM catalog_values WHERE name = ?').get(name) as
+    { value: string } | undefined;
+  return row?.value;
+}

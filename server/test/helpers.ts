@@ -1,0 +1,231 @@
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServers, type RunningServers, type ServerOptions } from '../index';
+
+export type TestServers = RunningServers & { dataDir: string };
+
+export async function startTestServers(options: ServerOptions = {}): Promise<TestServers> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanel-server-'));
+  const servers = await startServers({
+    identityPort: 0,
+    apiPort: 0,
+    dbPath: path.join(dataDir, 'orvanel.db'),
+    testRoutes: true,
+    ...options,
+  });
+  return {
+    ...servers,
+    dataDir,
+    close: async () => {
+      await servers.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Just enough of a browser's cookie handling for the sign-in pages. */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  store(response: Response): void {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const index = pair.indexOf('=');
+      const name = pair.slice(0, index).trim();
+      const value = pair.slice(index + 1).trim();
+      if (/expires=Thu, 01 Jan 1970/i.test(line) || value === '') this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  header(): string {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+}
+
+export const clientId = 'OrvanelUI_App';
+export const webRedirect = 'http://localhost:8081';
+
+export async function startAuthorization(
+  identityUrl: string,
+  {
+    redirectUri = webRedirect,
+    pkce = true,
+    jar = new CookieJar(),
+  }: { redirectUri?: string; pkce?: boolean; jar?: CookieJar } = {},
+): Promise<Response & { verifier: string; jar: CookieJar }> {
+  const verifier = randomBytes(32).toString('base64url');
+  const params = new URLSearchParams({
+    client_id: clientId,
+    response_type: 'code',
+    scope: 'openid profile email Orvanel_api',
+    redirect_uri: redirectUri,
+    state: randomBytes(8).toString('hex'),
+  });
+  if (pkce) {
+    params.set('code_challenge', createHash('sha256').update(verifier).digest('base64url'));
+    params.set('code_challenge_method', 'S256');
+  }
+  const response = await fetch(`${identityUrl}/connect/authorize?${params}`, {
+    redirect: 'manual',
+    headers: { cookie: jar.header() },
+  });
+  jar.store(response);
+  return Object.assign(response, { verifier, jar });
+}
+
+async function follow(url: string, jar: CookieJar, init: RequestInit = {}): Promise<Response> {
+  const response = await fetch(url, {
+    ...init,
+    redirect: 'manual',
+    headers: { ...(init.headers as Record<string, string>), cookie: jar.header() },
+  });
+  jar.store(response);
+  return response;
+}
+
+/** Posts a page's self-submitting form, as a browser's script would (ending an old session). */
+async function submitSelfPostingForm(html: string, jar: CookieJar): Promise<Response> {
+  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+  if (!action) throw new Error('expected a self-submitting form');
+  const fields = new URLSearchParams();
+  for (const [, name, value] of html.matchAll(
+    /<input type="hidden" name="([^"]+)" value="([^"]*)"/g,
+  )) {
+    fields.set(name, value);
+  }
+  return follow(action, jar, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: fields.toString(),
+  });
+}
+
+export type SignInResult = {
+  loginPage: string;
+  loginResponse: Response;
+  redirect?: URL;
+};
+
+/** Drives the sign-in page like a person would: open, fill in, submit, follow the redirects. */
+export async function submitLoginForm(
+  identityUrl: string,
+  email: string,
+  password: string,
+  redirectUri = webRedirect,
+  jar?: CookieJar,
+): Promise<SignInResult & { verifier: string }> {
+  const start = await startAuthorization(identityUrl, { redirectUri, jar });
+  const loginUrl = new URL(start.headers.get('location')!, identityUrl).href;
+  const page = await follow(loginUrl, start.jar);
+  const loginPage = await page.text();
+  const action = /<form method="post" action="([^"]+)"/.exec(loginPage)?.[1];
+  if (!action) throw new Error(`no login form at ${loginUrl}`);
+  const loginResponse = await follow(
+    new URL(action.replace(/&amp;/g, '&'), identityUrl).href,
+    start.jar,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email, password }).toString(),
+    },
+  );
+  if (loginResponse.status !== 303) return { loginPage, loginResponse, verifier: start.verifier };
+  let location = new URL(loginResponse.headers.get('location')!, identityUrl);
+  for (let hops = 0; location.origin === new URL(identityUrl).origin; hops += 1) {
+    let next = await follow(location.href, start.jar);
+    if (next.status === 200) next = await submitSelfPostingForm(await next.text(), start.jar);
+    const target = next.headers.get('location');
+    if (!target || hops > 8) throw new Error(`sign-in stopped at ${location.pathname}`);
+    location = new URL(target, identityUrl);
+  }
+  return { loginPage, loginResponse, redirect: location, verifier: start.verifier };
+}
+
+export type Tokens = {
+  access_token: string;
+  expires_in: number;
+  id_token: string;
+  token_type: string;
+};
+
+export async function exchangeCode(
+  identityUrl: string,
+  code: string,
+  verifier: string,
+  redirectUri = webRedirect,
+  origin?: string,
+  extra: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(`${identityUrl}/connect/token`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(origin ? { origin } : {}),
+    },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      client_id: clientId,
+      code_verifier: verifier,
+      ...extra,
+    }).toString(),
+  });
+}
+
+/** A full sign-in of a demo employee, ending with the token response. */
+export async function signIn(
+  identityUrl: string,
+  email = 'ana.torres@halverin.test',
+  password = 'Orvanel2026!',
+): Promise<Tokens> {
+  const result = await submitLoginForm(identityUrl, email, password);
+  const code = result.redirect?.searchParams.get('code');
+  if (!code) throw new Error(`sign-in of ${email} gave no code`);
+  const response = await exchangeCode(identityUrl, code, result.verifier);
+  if (response.status !== 200) throw new Error(`token exchange failed: ${await response.text()}`);
+  return (await response.json()) as Tokens;
+}
+
+export type ApiClient = {
+  get(pathAndQuery: string): Promise<Response>;
+  post(pathName: string, body: unknown): Promise<Response>;
+  postRaw(pathName: string, body: string, contentType?: string): Promise<Response>;
+};
+
+export function apiClient(apiUrl: string, token?: string): ApiClient {
+  const headers = (extra: Record<string, string> = {}) => ({
+    ...extra,
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  });
+  return {
+    get: (pathAndQuery) => fetch(`${apiUrl}${pathAndQuery}`, { headers: headers() }),
+    post: (pathName, body) =>
+      fetch(`${apiUrl}${pathName}`, {
+        method: 'POST',
+        headers: headers({ 'content-type': 'application/json' }),
+        body: JSON.stringify(body),
+      }),
+    postRaw: (pathName, body, contentType = 'application/json') =>
+      fetch(`${apiUrl}${pathName}`, {
+        method: 'POST',
+        headers: headers({ 'content-type': contentType }),
+        body,
+      }),
+  };
+}
+
+export type Filed = {
+  requests: { idColaborador: number; kind: string; record: Record<string, unknown> }[];
+  complaints: { idColaborador: number; kind: string; record: Record<string, unknown> }[];
+  profileChanges: { idColaborador: number; record: Record<string, unknown> }[];
+  tagClears: { appId: string; externalId: string; tags: string[] }[];
+};
+
+export async function filed(apiUrl: string): Promise<Filed> {
+  const response = await fetch(new URL('/__test/filed', apiUrl));
+  return (await response.json()) as Filed;
+}

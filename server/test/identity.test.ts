@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import {
+  CookieJar,
+  exchangeCode,
+  signIn,
+  startAuthorization,
+  startTestServers,
+  submitLoginForm,
+  webRedirect,
+  type TestServers,
+} from './helpers';
+
+let servers: TestServers;
+
+before(async () => {
+  servers = await startTestServers({ accessTokenTtl: 1800 });
+});
+
+after(async () => {
+  await servers.close();
+});
+
+describe('sign-in with authorization code and PKCE', () => {
+  it('signs in through the login page and exchanges the code for a token', async () => {
+    const result = await submitLoginForm(
+      servers.identityUrl,
+      'ana.torres@halverin.test',
+      'Orvanel2026!',
+    );
+    for (const field of [
+      'id="email"',
+      'name="email"',
+      'id="password"',
+      'name="password"',
+      'id="login-submit"',
+    ]) {
+      assert.ok(result.loginPage.includes(field), `login page has ${field}`);
+    }
+    assert.equal(result.redirect?.origin, webRedirect);
+    const code = result.redirect!.searchParams.get('code')!;
+
+    // The app's OpenID Connect client also sends the scopes and a camel-case grant type.
+    const response = await exchangeCode(
+      servers.identityUrl,
+      code,
+      result.verifier,
+      webRedirect,
+      webRedirect,
+      { scope: 'openid profile email Orvanel_api', grantType: 'authorization_code' },
+    );
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), webRedirect);
+    const tokens = (await response.json()) as Record<string, unknown>;
+    assert.equal(typeof tokens.access_token, 'string');
+    assert.equal(tokens.expires_in, 1800);
+    assert.equal(tokens.token_type, 'Bearer');
+    assert.match(String(tokens.scope), /Orvanel_api/);
+
+    const userinfo = await fetch(`${servers.identityUrl}/connect/userinfo`, {
+      headers: { authorization: `Bearer ${tokens.access_token}`, origin: webRedirect },
+    });
+    assert.equal(userinfo.status, 200);
+    assert.equal(userinfo.headers.get('access-control-allow-origin'), webRedirect);
+    const claims = (await userinfo.json()) as Record<string, unknown>;
+    assert.equal(claims.email, 'ana.torres@halverin.test');
+    assert.equal(claims.id, 101);
+  });
+
+  it('refuses a code exchanged with the wrong verifier, and a code used twice', async () => {
+    const result = await submitLoginForm(
+      servers.identityUrl,
+      'carlos.mendez@halverin.test',
+      'Orvanel2026!',
+    );
+    const code = result.redirect!.searchParams.get('code')!;
+    const wrong = await exchangeCode(servers.identityUrl, code, 'x'.repeat(43));
+    assert.equal(wrong.status, 400);
+    assert.equal(((await wrong.json()) as { error: string }).error, 'invalid_grant');
+
+    const again = await submitLoginForm(
+      servers.identityUrl,
+      'carlos.mendez@halverin.test',
+      'Orvanel2026!',
+    );
+    const secondCode = again.redirect!.searchParams.get('code')!;
+    assert.equal((await exchangeCode(servers.identityUrl, secondCode, again.verifier)).status, 200);
+    assert.equal((await exchangeCode(servers.identityUrl, secondCode, again.verifier)).status, 400);
+  });
+
+  it('requires a code challenge', async () => {
+    const response = await startAuthorization(servers.identityUrl, { pkce: false });
+    const location = new URL(response.headers.get('location')!);
+    assert.equal(location.searchParams.get('error'), 'invalid_request');
+    assert.match(location.searchParams.get('error_description') ?? '', /PKCE/);
+    const discovery = await fetch(`${servers.identityUrl}/.well-known/openid-configuration`);
+    const metadata = (await discovery.json()) as Record<string, unknown>;
+    assert.deepEqual(metadata.code_challenge_methods_supported, ['S256']);
+    assert.equal(metadata.token_endpoint, `${servers.identityUrl}/connect/token`);
+    assert.equal(metadata.userinfo_endpoint, `${servers.identityUrl}/connect/userinfo`);
+  });
+
+  for (const [email, password] of [
+    ['ana.torres@halverin.test', 'wrong-password'],
+    ['nadie@halverin.test', 'Orvanel2026!'],
+    ['', ''],
+  ]) {
+    it(`re-shows the form with a message for "${email}" / "${password}"`, async () => {
+      const result = await submitLoginForm(servers.identityUrl, email, password);
+      assert.equal(result.loginResponse.status, 401);
+      const html = await result.loginResponse.text();
+      assert.ok(html.includes('Correo o contraseña incorrectos'));
+      assert.ok(html.includes('id="login-submit"'));
+      assert.equal(result.redirect, undefined);
+    });
+  }
+
+  it('asks for the credentials again in the same browser, so another employee can sign in', async () => {
+    const jar = new CookieJar();
+    const first = await submitLoginForm(
+      servers.identityUrl,
+      'ana.torres@halverin.test',
+      'Orvanel2026!',
+      webRedirect,
+      jar,
+    );
+    assert.ok(first.redirect?.searchParams.get('code'));
+    const second = await submitLoginForm(
+      servers.identityUrl,
+      'carlos.mendez@halverin.test',
+      'Orvanel2026!',
+      webRedirect,
+      jar,
+    );
+    assert.ok(second.loginPage.includes('id="login-submit"'));
+    const tokens = await exchangeCode(
+      servers.identityUrl,
+      second.redirect!.searchParams.get('code')!,
+      second.verifier,
+    );
+    const { access_token } = (await tokens.json()) as { access_token: string };
+    const userinfo = await fetch(`${servers.identityUrl}/connect/userinfo`, {
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    assert.equal(
+      ((await userinfo.json()) as { email: string }).email,
+      'carlos.mendez@halverin.test',
+    );
+  });
+
+  it('keeps the typed e-mail, escaped, when the form is shown again', async () => {
+    const result = await submitLoginForm(servers.identityUrl, '"><script>x</script>', 'x');
+    const html = await result.loginResponse.text();
+    assert.ok(!html.includes('<script>x'));
+    assert.ok(html.includes('&quot;&gt;&lt;script&gt;'));
+  });
+});
+
+describe('redirect addresses', () => {
+  for (const redirectUri of [
+    'orvanel://',
+    'http://localhost:8081',
+    'http://localhost:8081/',
+    'http://localhost:19006/',
+    'http://127.0.0.1:5173',
+  ]) {
+    it(`accepts ${redirectUri}`, async () => {
+      const result = await submitLoginForm(
+        servers.identityUrl,
+        'lucia.paredes@halverin.test',
+        'Orvanel2026!',
+        redirectUri,
+      );
+      const code = result.redirect?.searchParams.get('code');
+      assert.ok(code, 'a code comes back');
+      assert.ok(result.redirect!.href.startsWith(redirectUri.replace(/\/$/, '')));
+      const tokens = await exchangeCode(servers.identityUrl, code, result.verifier, redirectUri);
+      assert.equal(tokens.status, 200);
+    });
+  }
+
+  for (const redirectUri of [
+    'http://example.com/',
+    'https://localhost:8081/',
+    'http://localhost:8081/other',
+  ]) {
+    it(`refuses ${redirectUri}`, async () => {
+      const response = await startAuthorization(servers.identityUrl, { redirectUri });
+      assert.equal(response.status, 400);
+    });
+  }
+});
+
+describe('cross-origin calls to the token endpoint', () => {
+  it('answers the preflight of a loopback page and not of another site', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${servers.identityUrl}/connect/token`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    const local = await preflight('http://localhost:8081');
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+
+    const result = await submitLoginForm(
+      servers.identityUrl,
+      'diego.salazar@halverin.test',
+      'Orvanel2026!',
+    );
+    const code = result.redirect!.searchParams.get('code')!;
+    const foreign = await exchangeCode(
+      servers.identityUrl,
+      code,
+      result.verifier,
+      webRedirect,
+      'http://evil.test',
+    );
+    assert.equal(foreign.status, 400);
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('stored credentials', () => {
+  it('keeps passwords only as salted scrypt hashes', async () => {
+    await signIn(servers.identityUrl);
+    const db = new Database(path.join(servers.dataDir, 'orvanel.db'), { readonly: true });
+    const hashes = db.prepare('SELECT password_hash FROM accounts').all() as {
+      password_hash: string;
+    }[];
+    db.close();
+    assert.ok(hashes.length >= 3);
+    for (const { password_hash } of hashes) {
+      assert.match(password_hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      assert.ok(!password_hash.includes('Orvanel2026!'));
+    }
+    assert.equal(new Set(hashes.map((row) => row.password_hash)).size, hashes.length, 'salted');
+  });
+});
