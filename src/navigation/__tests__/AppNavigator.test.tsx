@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { completeSignIn } from '../../core/auth/signIn';
 import { queryKeys } from '../../core/queryKeys';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
@@ -61,6 +62,25 @@ describe('AppNavigator', () => {
       expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
       expect(client.getQueryData(queryKeys.getUser)).toBeNull();
     }
+  });
+
+  it('switches to the tabs only once the user claims are written', async () => {
+    const client = testQueryClient();
+    renderWithClient(<AppNavigator />, client);
+    await currentRoute('NEWS');
+    let releaseClaims: (claims: object) => void = () => undefined;
+    const claims = new Promise<object>((resolve) => (releaseClaims = resolve));
+    let signedIn: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      signedIn = completeSignIn(client, { accessToken: 'tok', issuedAt: NOW / 1000, expiresIn: 3600 }, () => claims);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NEWS');
+    await act(async () => {
+      releaseClaims({ email: 'ana@halverin.test', id: 3 });
+      await signedIn;
+    });
+    await currentRoute('HOME');
   });
 
   it('stays signed out with no expiry record', async () => {
