@@ -1,0 +1,62 @@
+import type { AxiosResponse } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { useBase } from '../core/api/useBase';
+import { config } from '../core/config';
+import { complaintBody, type ComplaintRecord } from './complaintRecord';
+
+export const COMPLAINT_PATH = 'Denuncia/IngresoDenunciasAPP';
+
+/** The form gets a completed request's answer this long after it arrived. */
+const SETTLE_MS = 1000;
+
+export interface ComplaintResult {
+  status: boolean;
+  data: unknown;
+}
+
+/** One attempt as the form judges it: the answer and `res` as that attempt left it. */
+export interface ComplaintAttempt {
+  answer: AxiosResponse | undefined;
+  res: ComplaintResult;
+}
+
+const initialResult: ComplaintResult = { status: false, data: null };
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useComplaintsMutation() {
+  const { post } = useBase(config.apiUrl);
+  const [busy, setBusy] = useState(false);
+  const [res, setRes] = useState<ComplaintResult>(initialResult);
+
+  const send = useCallback(
+    async (complaint: ComplaintRecord): Promise<ComplaintAttempt> => {
+      setBusy(true);
+      let answer: AxiosResponse | undefined;
+      try {
+        answer = await post(COMPLAINT_PATH, complaintBody(complaint));
+      } catch {
+        const failed: ComplaintResult = { status: false, data: null };
+        setRes(failed);
+        setBusy(false);
+        return { answer: undefined, res: failed };
+      }
+      // Also reached when nothing was sent because the token was not valid.
+      const completed: ComplaintResult = { status: true, data: answer?.data ?? null };
+      setRes(completed);
+      setBusy(false);
+      await wait(SETTLE_MS);
+      return { answer, res: completed };
+    },
+    [post],
+  );
+
+  /** Sends one record; the response once the request completed, nothing when it failed. */
+  const onMutation = useCallback(
+    async (complaint: ComplaintRecord) => (await send(complaint)).answer,
+    [send],
+  );
+
+  return { onMutation, send, isLoading: busy, res };
+}

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { ModalPopup, type PopupState } from '../../requests/components/ModalPopup';
+import {
+  HeaderStacks,
+  KAofScrollView,
+  Loader,
+  fontFamilyFor,
+  PrimaryBlueButtonNormal,
+  rs,
+  Spacing,
+  theme,
+  Typography,
+} from '../../ui';
+import type { MessageBar } from '../useComplaintSubmit';
+
+// The bar's action label is the same in both languages.
+const BAR_ACTION = 'ok';
+
+export interface ComplaintFormLayoutProps {
+  title: string;
+  submitLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+  popup: PopupState;
+  bar?: MessageBar;
+  onDismissBar?: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+export function ComplaintFormLayout({
+  title,
+  submitLabel,
+  busy,
+  onSubmit,
+  popup,
+  bar,
+  onDismissBar,
+  testID,
+  children,
+}: ComplaintFormLayoutProps) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <HeaderStacks title={title} back />
+      <KAofScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+        <Spacing size={24} />
+        {busy ? (
+          <Loader size="large" testID="complaint-loader" />
+        ) : (
+          <PrimaryBlueButtonNormal label={submitLabel} onPress={onSubmit} testID="complaint-submit" />
+        )}
+        <Spacing size={40} />
+      </KAofScrollView>
+      {bar && onDismissBar ? (
+        <Snackbar
+          visible={bar.visible}
+          onDismiss={onDismissBar}
+          action={{
+            label: BAR_ACTION,
+            onPress: onDismissBar,
+            accessibilityLabel: BAR_ACTION,
+            labelStyle: styles.barAction,
+            testID: 'message-bar-ok',
+          }}
+          wrapperStyle={styles.barWrapper}
+          testID="message-bar"
+        >
+          <Typography color="white" size={14}>
+            {bar.text}
+          </Typography>
+        </Snackbar>
+      ) : null}
+      <ModalPopup visible={popup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  content: { height: 'auto', paddingHorizontal: rs(20), paddingTop: rs(8) },
+  // Clear of the tab bar's raised middle button.
+  barWrapper: { bottom: rs(36) },
+  barAction: { fontFamily: fontFamilyFor('bold', theme.fonts) },
+});

@@ -1,0 +1,10 @@
+import type { FieldValues } from 'react-hook-form';
+
+import { FormInputBase, type FormInputProps } from './formInputBase';
+
+/** Four-line text box bound to a react-hook-form field, with its caption and message. */
+export function FormInputMultiline<T extends FieldValues, TOut extends FieldValues = T>(
+  props: FormInputProps<T, TOut>,
+) {
+  return <FormInputBase {...props} multiline passDefaultValue={false} />;
+}

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { EmployeeRecord } from '../employee/employeeRecords';
+import { closedPopup, errorPopup, successPopup, type PopupState } from '../requests/components/ModalPopup';
+import { complaintOutcome } from './complaintOutcome';
+import type { ComplaintRecord } from './complaintRecord';
+import { useComplaintsMutation, wait } from './complaintsMutation';
+
+/** The pause between a press that passed the field checks and the choice checks. */
+export const CHECK_DELAY_MS = 5000;
+
+/** What stood at the press besides the field values. */
+export interface PressSnapshot<C> {
+  choices: C;
+  connected: boolean;
+  employee: EmployeeRecord | null | undefined;
+}
+
+export interface ComplaintFormSetup<V, C> {
+  namespace: 'Harrassment' | 'Bribery' | 'Health';
+  /** How long the success popup shows before the form goes back. */
+  successWaitMs: number;
+  /** The catalog key of the message bar for the first unanswered choice, or null. */
+  missingChoice: (choices: C) => string | null;
+  build: (values: V, choices: C, employee: EmployeeRecord | null | undefined) => ComplaintRecord;
+}
+
+export interface MessageBar {
+  text: string;
+  visible: boolean;
+}
+
+const hiddenBar: MessageBar = { text: '', visible: false };
+
+export function useComplaintSubmit<V, C>({
+  namespace,
+  successWaitMs,
+  missingChoice,
+  build,
+}: ComplaintFormSetup<V, C>) {
+  const { t } = useTranslation(namespace);
+  const navigation = useNavigation();
+  const { send, isLoading } = useComplaintsMutation();
+  const [busy, setBusy] = useState(false);
+  const [popup, setPopup] = useState<PopupState>(closedPopup);
+  const [bar, setBar] = useState<MessageBar>(hiddenBar);
+
+  // The complaint may still be sent after the form was left; only a form on screen goes back.
+  const leave = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+
+  const combineHandleWithSubmit = useCallback(
+    async (values: V, snapshot: PressSnapshot<C>) => {
+      setBusy(true);
+      await wait(CHECK_DELAY_MS);
+      const missing = missingChoice(snapshot.choices);
+      if (missing) {
+        setBar({ text: t(missing), visible: true });
+        setBusy(false);
+        return;
+      }
+      if (!snapshot.connected) {
+        setPopup(errorPopup(t('internetConnectivity')));
+        setBusy(false);
+        return;
+      }
+      const attempt = await send(build(values, snapshot.choices, snapshot.employee));
+      const outcome = complaintOutcome(attempt);
+      if (outcome === 'success') {
+        setPopup(successPopup(t('success')));
+        await wait(successWaitMs);
+        leave();
+      } else if (outcome === 'silent') {
+        leave();
+      } else {
+        setPopup(errorPopup(t('error')));
+      }
+      setBusy(false);
+    },
+    [t, missingChoice, send, build, successWaitMs, leave],
+  );
+
+  const dismissBar = useCallback(() => setBar(hiddenBar), []);
+
+  return {
+    combineHandleWithSubmit,
+    busy: busy || isLoading,
+    popup,
+    bar,
+    dismissBar,
+  };
+}
