@@ -1,4 +1,239 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet.
-export const EditProfileScreen = PlaceholderScreen;
+import type { EmployeeId } from '../employee/employeeRecords';
+import { useProfile } from '../employee/employeeQueries';
+import { Avatar } from '../info/components/Avatar';
+import { isOnline } from '../requests/connection';
+import { ImagePicker } from '../requests/components/ImagePicker';
+import {
+  closedPopup,
+  errorPopup,
+  ModalPopup,
+  successPopup,
+  type PopupState,
+} from '../requests/components/ModalPopup';
+import {
+  ButtonWhiteText,
+  HeaderStacks,
+  LinearGradientProfile,
+  Loader,
+  PrimaryBlueButtonThin,
+  rs,
+  Spacing,
+  theme,
+  Typography,
+} from '../ui';
+import { ProfileField } from './components/ProfileField';
+import { Select } from './components/Select';
+import {
+  DEFAULT_COUNTRY_ID,
+  profileFields,
+  profileStartValues,
+  profileUpdateRecord,
+  ProfileUserSchema,
+  startValue,
+  type ProfileFormValues,
+} from './profileRecord';
+import { useUpdateProfile } from './useUpdateProfile';
+
+export const BACK_AFTER_SUCCESS_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function EditProfileScreen() {
+  const { t } = useTranslation('Profile');
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { userInfoData, userDataPhoto, userDataEsp, paisData, isLoading } = useProfile();
+  const { send, isLoading: sending } = useUpdateProfile();
+
+  const form = useForm<ProfileFormValues>({ resolver: zodResolver(ProfileUserSchema) });
+  const { control, handleSubmit, setFocus, formState, reset } = form;
+
+  const [newPhoto, setNewPhoto] = useState<string | null>(null);
+  const [pickerRequest, setPickerRequest] = useState(false);
+  const [countryId, setCountryId] = useState<EmployeeId | undefined>(
+    () => userDataEsp?.idpaisresidencia ?? DEFAULT_COUNTRY_ID,
+  );
+  const [busy, setBusy] = useState(false);
+  const [popup, setPopup] = useState<PopupState>(closedPopup);
+
+  // Fields follow each newer detail unless the employee has edited them: a detail cached
+  // from before the last update must not be sent back over the newer values. This also
+  // drops the failures of a press made while the fields were hidden.
+  useEffect(() => {
+    if (!isLoading) reset(profileStartValues(userDataEsp), { keepDirtyValues: true });
+  }, [isLoading, userDataEsp, reset]);
+
+  // The detail's country wins again each time the detail or the country list changes.
+  const [seen, setSeen] = useState({ detail: userDataEsp, countries: paisData });
+  if (seen.detail !== userDataEsp || seen.countries !== paisData) {
+    setSeen({ detail: userDataEsp, countries: paisData });
+    const detailCountry = userDataEsp?.idpaisresidencia;
+    if (detailCountry !== undefined && detailCountry !== null) setCountryId(detailCountry);
+  }
+
+  // A pick is kept apart from the server's picture, so a refetch cannot mix the two.
+  const picture = newPhoto ?? userDataEsp?.foto ?? '';
+
+  const countryOptions = (Array.isArray(paisData) ? paisData : []).map((country) => ({
+    label: `${country.nombre ?? ''}`,
+    value: country.idpais,
+  }));
+
+  // The wait outlives the screen when the employee leaves first: then there is nothing to leave.
+  const goBack = () => {
+    const stillShown = navigation.getState()?.routes.some((entry) => entry.key === route.key);
+    if (stillShown) navigation.goBack();
+  };
+
+  const onSubmit = async (values: ProfileFormValues) => {
+    if (!(await isOnline())) {
+      setPopup(errorPopup(t('internetConnectivity')));
+      return;
+    }
+    const record = profileUpdateRecord({
+      values,
+      detail: userDataEsp,
+      photo: userDataPhoto,
+      countryId,
+      newPhoto,
+    });
+    const outcome = await send(record);
+    if (outcome.kind === 'success') {
+      setPopup(successPopup(t('success')));
+      await wait(BACK_AFTER_SUCCESS_MS);
+      goBack();
+    } else if (outcome.kind === 'other') {
+      goBack();
+    } else {
+      setPopup(errorPopup(t('error')));
+    }
+  };
+
+  const combineHandleWithSubmit = async (values: ProfileFormValues) => {
+    setBusy(true);
+    try {
+      await onSubmit(values);
+    } catch {
+      setPopup(errorPopup(t('error')));
+    }
+    setBusy(false);
+  };
+
+  const submit = handleSubmit(combineHandleWithSubmit);
+
+  return (
+    <View style={styles.screen} testID="edit-profile-screen">
+      <HeaderStacks title={t('editProfile')} back />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <LinearGradientProfile style={styles.gradient} />
+          {isLoading ? (
+            <Loader size="large" color={theme.colors.white} testID="edit-profile-loader" />
+          ) : null}
+          <ImagePicker
+            openModal={pickerRequest}
+            setOpenModal={setPickerRequest}
+            onChange={(base64) => {
+              if (!base64) return;
+              setNewPhoto(base64);
+            }}
+          >
+            <View style={styles.photoArea}>
+              <Avatar
+                imageUri={picture}
+                isEdit
+                isNew={newPhoto !== null}
+                testID="edit-profile-avatar"
+              />
+              <ButtonWhiteText
+                label={t('uploadNewPhoto')}
+                onPress={() => setPickerRequest(true)}
+                testID="edit-profile-new-photo"
+              />
+            </View>
+          </ImagePicker>
+          {isLoading ? null : (
+            <>
+              <Typography
+                color="white"
+                variant="bold"
+                size={16}
+                textAlign="center"
+                style={styles.name}
+              >
+                {`${userInfoData?.nombre ?? ''}`}
+              </Typography>
+              <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+                {profileFields.map((field) => (
+                  <Controller
+                    key={field.name}
+                    control={control}
+                    name={field.name}
+                    defaultValue={startValue(userDataEsp, field.detail)}
+                    render={({ field: input }) => (
+                      <ProfileField
+                        ref={input.ref}
+                        caption={t(field.caption)}
+                        value={input.value}
+                        onChangeText={input.onChange}
+                        onBlur={input.onBlur}
+                        keyboardType={field.name === 'correoPersonal' ? 'email-address' : 'default'}
+                        error={formState.errors[field.name] ? t('formError') : undefined}
+                        onEdit={() => setFocus(field.name)}
+                        testID={`edit-profile-${field.name}`}
+                      />
+                    )}
+                  />
+                ))}
+                <Typography size={10} color="white">
+                  {t('country')}
+                </Typography>
+                <Select
+                  options={countryOptions}
+                  placeholder={t('country')}
+                  value={countryId}
+                  onChange={setCountryId}
+                  testID="edit-profile-country"
+                />
+              </ScrollView>
+            </>
+          )}
+        </View>
+        <Spacing size={20} />
+        {busy || sending || formState.isSubmitting ? (
+          <Loader testID="edit-profile-sending" />
+        ) : (
+          <PrimaryBlueButtonThin
+            label={t('submitData')}
+            onPress={submit}
+            testID="edit-profile-submit"
+          />
+        )}
+      </View>
+      <ModalPopup visible={popup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  body: { flex: 1, paddingHorizontal: rs(20), paddingTop: rs(16), paddingBottom: rs(16) },
+  card: {
+    flex: 1,
+    borderRadius: rs(16),
+    overflow: 'hidden',
+    padding: rs(16),
+    gap: rs(8),
+  },
+  gradient: { borderRadius: rs(16) },
+  photoArea: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: rs(12) },
+  name: { marginTop: rs(4) },
+  fields: { flex: 1 },
+});

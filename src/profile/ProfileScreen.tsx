@@ -1,4 +1,98 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet.
-export const ProfileScreen = PlaceholderScreen;
+import { analytics } from '../core/platform/analytics';
+import { queryKeys } from '../core/queryKeys';
+import { useProfile, type EmployeeDetail } from '../employee/employeeQueries';
+import { Avatar } from '../info/components/Avatar';
+import { RoutesMain } from '../navigation/routes';
+import {
+  HeaderStacks,
+  LinearGradientProfile,
+  Loader,
+  PrimaryBlueButton,
+  rs,
+  Spacing,
+  theme,
+  Typography,
+} from '../ui';
+
+export const EDIT_PROFILE_EVENT = 'EDITAR_PERFIL';
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? `${value}` : '';
+
+export function ProfileScreen() {
+  const { t } = useTranslation('Profile');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const client = useQueryClient();
+  const { userInfoData, userDataPhoto, userDataEsp, isLoading } = useProfile();
+
+  const openEdit = () => {
+    navigation.navigate(RoutesMain.EDITPROFILE);
+    const detail = client.getQueryData<EmployeeDetail | null>(queryKeys.EspecialidadConsultor);
+    if (!detail) return;
+    analytics.event(EDIT_PROFILE_EVENT, { id: detail.idcolaborador }).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <HeaderStacks title={t('title')} />
+      <View style={styles.content}>
+        <Avatar imageUri={userDataPhoto?.foto} testID="profile-avatar" />
+        <View style={styles.card} testID="profile-card">
+          <LinearGradientProfile style={styles.gradient} />
+          {isLoading ? (
+            <Loader size="large" color={theme.colors.white} testID="profile-loader" />
+          ) : (
+            <>
+              <Typography
+                color="white"
+                variant="bold"
+                size={18}
+                textAlign="center"
+                testID="profile-name"
+              >
+                {shown(userInfoData?.nombre)}
+              </Typography>
+              <Typography color="white" size={14} textAlign="center" testID="profile-job">
+                {shown(userDataEsp?.puesto)}
+              </Typography>
+              <Typography color="white" size={14} textAlign="center" testID="profile-email">
+                {shown(userInfoData?.correo)}
+              </Typography>
+              <Typography color="white" size={14} textAlign="center" testID="profile-document">
+                {shown(userDataEsp?.identificacion)}
+              </Typography>
+            </>
+          )}
+        </View>
+        <Spacing size={20} />
+        <PrimaryBlueButton
+          label={t('buttonLabel')}
+          onPress={openEdit}
+          testID="profile-edit-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
+  card: {
+    width: '100%',
+    marginTop: rs(16),
+    minHeight: rs(140),
+    borderRadius: rs(16),
+    overflow: 'hidden',
+    justifyContent: 'center',
+    paddingVertical: rs(20),
+    paddingHorizontal: rs(16),
+    gap: rs(6),
+  },
+  gradient: { borderRadius: rs(16) },
+});

@@ -1,4 +1,101 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Not built yet.
-export const SettingsScreen = PlaceholderScreen;
+import { useAuth } from '../core/auth/useAuth';
+import { config } from '../core/config';
+import { LanguageSelector } from '../core/login/LanguageSelector';
+import { useProfile } from '../employee/employeeQueries';
+import { Avatar } from '../info/components/Avatar';
+import { RoutesMain, type TabName } from '../navigation/routes';
+import {
+  HeaderStacks,
+  Icon,
+  PrimaryWhiteButtonNormal,
+  rs,
+  Spacing,
+  theme,
+  Typography,
+} from '../ui';
+import { SwitchComponent } from './components/SwitchComponent';
+
+const PROFILE_TAB: TabName = 'Profile';
+
+export function SettingsScreen() {
+  const { t } = useTranslation('Settings');
+  const { t: tProfile } = useTranslation('Profile');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { onLogout } = useAuth();
+  const { userInfoData, userDataPhoto } = useProfile();
+
+  const openEditProfile = () => {
+    navigation.navigate(PROFILE_TAB, { screen: RoutesMain.EDITPROFILE });
+  };
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <HeaderStacks title={t('title')} />
+      <View style={styles.content}>
+        <View style={styles.profileRow}>
+          <Avatar imageUri={userDataPhoto?.foto} isEdit testID="settings-avatar" />
+          <View style={styles.identity}>
+            <Typography
+              variant="bold"
+              size={16}
+              color="textPrimary"
+              numberOfLines={2}
+              testID="settings-name"
+            >
+              {`${userInfoData?.nombre ?? ''}`}
+            </Typography>
+            <Typography size={13} color="blackText" numberOfLines={1} testID="settings-email">
+              {`${userInfoData?.correo ?? ''}`}
+            </Typography>
+          </View>
+          <Pressable
+            onPress={openEditProfile}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={tProfile('editProfile')}
+            testID="settings-edit-profile"
+          >
+            <Icon name="EditFormBlack" width={rs(22)} height={rs(22)} />
+          </Pressable>
+        </View>
+        <Spacing size={16} />
+        <View style={styles.row}>
+          <Typography size={16} color="textPrimary">
+            {t('notifications')}
+          </Typography>
+          <SwitchComponent accessibilityLabel={t('notifications')} />
+        </View>
+        <Spacing size={16} />
+        <View style={styles.languageRow}>
+          <Typography size={16} color="textPrimary">
+            {t('language')}
+          </Typography>
+          <View style={styles.selector}>
+            <LanguageSelector />
+          </View>
+        </View>
+        <Spacing size={16} />
+        <Typography size={14} color="textDate" textAlign="center" testID="settings-version">
+          {`V${config.version}`}
+        </Typography>
+        <Spacing size={16} />
+        <PrimaryWhiteButtonNormal label={t('logout')} onPress={onLogout} testID="settings-logout" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  content: { flex: 1, paddingHorizontal: rs(24), paddingTop: rs(24) },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: rs(12) },
+  identity: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The selector's list opens over the rows below it.
+  languageRow: { gap: rs(8), zIndex: 10 },
+  selector: { zIndex: 10 },
+});

@@ -12,6 +12,10 @@ export const push: PushService = {
   },
   register(externalId, tags) {
     OneSignal.login(externalId);
-    OneSignal.User.addTags(tags);
+    try {
+      OneSignal.User.addTags(tags);
+    } catch {
+      // Tags are a nicety; the device is linked all the same.
+    }
   },
 };

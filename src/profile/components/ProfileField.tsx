@@ -1,0 +1,73 @@
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Icon, nlz, rs, theme, Typography } from '../../ui';
+
+export interface ProfileFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'keyboardType'
+> {
+  caption: string;
+  /** The text under the row when the field failed validation. */
+  error?: string;
+  /** Puts the keyboard focus into the box. */
+  onEdit: () => void;
+  testID: string;
+}
+
+/** One contact field: caption, text box with a pencil that focuses it, and its message. */
+export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function ProfileField(
+  { caption, error, onEdit, testID, ...input },
+  ref,
+) {
+  return (
+    <View style={styles.field}>
+      <Typography size={10} color="white">
+        {caption}
+      </Typography>
+      <View style={styles.row}>
+        <TextInput
+          ref={ref}
+          {...input}
+          placeholder={caption}
+          placeholderTextColor={theme.colors.grayBg}
+          style={styles.input}
+          accessibilityLabel={caption}
+          testID={`${testID}-input`}
+        />
+        <Pressable
+          onPress={onEdit}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          testID={`${testID}-edit`}
+        >
+          <Icon name="EditForm" width={rs(18)} height={rs(18)} />
+        </Pressable>
+      </View>
+      {error ? (
+        <Typography size={10} color="error" testID={`${testID}-error`}>
+          {error}
+        </Typography>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: rs(10) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.white,
+    gap: rs(8),
+  },
+  input: {
+    flex: 1,
+    color: theme.colors.white,
+    fontFamily: theme.fonts.arial,
+    fontSize: nlz(14),
+    paddingVertical: rs(6),
+  },
+});

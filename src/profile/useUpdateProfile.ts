@@ -1,0 +1,75 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { useBase } from '../core/api/useBase';
+import { config } from '../core/config';
+import { queryKeys } from '../core/queryKeys';
+import { profileUpdateBody, type ProfileUpdateRecord } from './profileRecord';
+
+export const UPDATE_PROFILE_PATH = 'Colaborador/ActualizaDatosPersonalesAPP';
+
+/** Entries that show the employee's name, e-mail and photo, refreshed after an update. */
+export const staleAfterUpdate = [
+  queryKeys.userInfo,
+  queryKeys.userPhoto,
+  queryKeys.user,
+  queryKeys.photo,
+  queryKeys.EspecialidadConsultor,
+] as const;
+
+export interface UpdateResult {
+  status: boolean;
+  data: unknown;
+}
+
+/** How one update ended: answered 200, answered otherwise or not sent, or failed. */
+export type UpdateOutcome =
+  | { kind: 'success'; answer: AxiosResponse }
+  | { kind: 'other'; answer: AxiosResponse | undefined }
+  | { kind: 'failed' };
+
+const initialResult: UpdateResult = { status: false, data: null };
+
+export function useUpdateProfile() {
+  const client = useQueryClient();
+  const { post } = useBase(config.apiUrl);
+  const [busy, setBusy] = useState(false);
+  const [res, setRes] = useState<UpdateResult>(initialResult);
+
+  const send = useCallback(
+    async (record: ProfileUpdateRecord): Promise<UpdateOutcome> => {
+      setBusy(true);
+      let answer: AxiosResponse | undefined;
+      try {
+        answer = await post(UPDATE_PROFILE_PATH, profileUpdateBody(record));
+      } catch {
+        setRes({ status: false, data: null });
+        setBusy(false);
+        return { kind: 'failed' };
+      }
+      setRes({ status: true, data: answer?.data ?? null });
+      setBusy(false);
+      for (const key of staleAfterUpdate) {
+        void client.invalidateQueries({ queryKey: key });
+      }
+      if (answer?.status === 200) {
+        setRes({ status: true, data: answer.data ?? null });
+        return { kind: 'success', answer };
+      }
+      return { kind: 'other', answer };
+    },
+    [client, post],
+  );
+
+  /** Sends one record; the answer, or nothing when the request failed. */
+  const onCreateRequest = useCallback(
+    async (record: ProfileUpdateRecord): Promise<AxiosResponse | undefined> => {
+      const outcome = await send(record);
+      return outcome.kind === 'failed' ? undefined : outcome.answer;
+    },
+    [send],
+  );
+
+  return { onCreateRequest, send, isLoading: busy, res };
+}
