@@ -47,7 +47,7 @@ export const config = {
     android: 'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
     ios: 'https://apps.apple.com/app/orvanel/id0000000000',
   },
-  whatsappNumber: '593999999999',
+  whatsappNumber: '+593999999999',
   newsAuthor: 'Halverin',
   pictures: {
     /** Portrait shown while an employee has no photo. */

@@ -1,4 +1,105 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Not built yet.
-export const ActivityDetailScreen = PlaceholderScreen;
+import { useCacheEntry } from '../../core/cache/useCacheEntry';
+import { queryKeys } from '../../core/queryKeys';
+import { HeaderStacks, Icon, rs, theme, Typography } from '../../ui';
+import { HtmlBody } from '../components/HtmlBody';
+import { CarouselCards, type Picture } from '../components/PictureCarousel';
+import {
+  activityPoint,
+  isRecord,
+  shareMessage,
+  textOf,
+  type ActivityRecord,
+} from './activityRecords';
+import { MapChooser, MAP_CHOOSER_TITLE } from './components/MapChooser';
+
+const BODY_PADDING = rs(16);
+// Read aloud by screen readers; like the chooser, in English in both languages.
+const SHARE_LABEL = 'Share';
+
+function shareActivity(link: unknown) {
+  Share.share({ message: shareMessage(link) }).catch(() => undefined);
+}
+
+/** The activity last pressed in the day list, as it was at the press. */
+export function ActivityDetailScreen() {
+  const { t } = useTranslation('CalendarioActividades');
+  const stored = useCacheEntry<unknown>(queryKeys.selectedActivity);
+  const activity: ActivityRecord = isRecord(stored) ? stored : {};
+  const [mapsVisible, setMapsVisible] = useState(false);
+  const window = useWindowDimensions();
+  const point = activityPoint(activity);
+  const images = Array.isArray(activity.IMAGENES) ? (activity.IMAGENES as Picture[]) : [];
+
+  return (
+    <View style={styles.root} testID="activity-detail">
+      <HeaderStacks title={t('title')} back />
+      <CarouselCards images={images} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <HtmlBody html={textOf(activity.DESCRIPCION)} width={window.width - 2 * BODY_PADDING} />
+      </ScrollView>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Typography color="textDate" size={12}>
+            {t('fecha')}
+          </Typography>
+          <Typography color="blackText" variant="bold" size={14} testID="activity-date">
+            {textOf(activity.FECHA)}
+          </Typography>
+        </View>
+        <View style={styles.fact}>
+          <Typography color="textDate" size={12}>
+            {t('hora')}
+          </Typography>
+          <Typography color="blackText" variant="bold" size={14} testID="activity-hour">
+            {textOf(activity.HORA)}
+          </Typography>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={MAP_CHOOSER_TITLE}
+          accessibilityState={{ disabled: !point }}
+          disabled={!point}
+          testID="activity-location"
+          onPress={() => setMapsVisible(true)}
+          style={styles.action}
+        >
+          <Icon name="Location" width={rs(32)} height={rs(32)} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SHARE_LABEL}
+          testID="activity-share"
+          onPress={() => shareActivity(activity.ENLACE)}
+          style={styles.action}
+        >
+          <Icon name="Share" width={rs(32)} height={rs(32)} />
+        </Pressable>
+      </View>
+      {point ? (
+        <MapChooser visible={mapsVisible} point={point} onClose={() => setMapsVisible(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: BODY_PADDING, paddingVertical: rs(8) },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rs(16),
+    paddingTop: rs(12),
+    // Clear of the tab bar's raised home button.
+    paddingBottom: rs(28),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.inputBorder,
+  },
+  fact: { flex: 1, gap: rs(4) },
+  action: { padding: rs(8) },
+});

@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { rs, theme, Typography } from '../../../ui';
+import type { Category } from '../agreementRecords';
+
+export interface CategoryTileProps {
+  category: Category;
+  onPress: (id: number) => void;
+}
+
+export function CategoryTile({ category, onPress }: CategoryTileProps) {
+  const { t } = useTranslation('Agreements');
+  const label = t(category.label);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`agreement-tile-${category.id}`}
+      onPress={() => onPress(category.id)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <ImageBackground source={category.picture} resizeMode="cover" style={styles.picture}>
+        <View style={styles.shade} />
+        <Typography color="white" variant="bold" size={13} textAlign="center" style={styles.label}>
+          {label}
+        </Typography>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: rs(120),
+    height: rs(80),
+    borderRadius: rs(12),
+    overflow: 'hidden',
+    marginEnd: rs(10),
+  },
+  pressed: { opacity: 0.8 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.5 },
+  label: { paddingHorizontal: rs(6) },
+});

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { rs, theme } from '../../../ui';
+
+const SIZE = 50;
+const PERIOD_MS = 2000;
+
+/** A small ring that swells and fades every two seconds, drawing the eye to the row's end. */
+export function LoopingPulse() {
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.set(
+      withRepeat(
+        withTiming(1, { duration: PERIOD_MS, easing: Easing.out(Easing.quad) }),
+        -1,
+        false,
+      ),
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const ring = useAnimatedStyle(() => ({
+    opacity: 1 - progress.get(),
+    transform: [{ scale: 0.4 + 0.6 * progress.get() }],
+  }));
+
+  return (
+    <View style={styles.box} testID="agreement-pulse">
+      <Animated.View style={[styles.ring, ring]} />
+      <View style={styles.core} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: rs(SIZE), height: rs(SIZE), alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: rs(SIZE / 2),
+    borderWidth: rs(3),
+    borderColor: theme.colors.menuActive,
+  },
+  core: {
+    width: rs(12),
+    height: rs(12),
+    borderRadius: rs(6),
+    backgroundColor: theme.colors.primary,
+  },
+});

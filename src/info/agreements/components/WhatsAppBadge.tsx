@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Icon, rs, theme, Typography } from '../../../ui';
+
+const GROW_MS = 900;
+// The brand's name, the same in every language.
+const WHATSAPP = 'WhatsApp';
+
+export interface WhatsAppBadgeProps {
+  onPress: () => void;
+}
+
+/** The WhatsApp button: a badge that expands across the screen when it is first shown. */
+export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
+  const grown = useSharedValue(0);
+
+  useEffect(() => {
+    grown.set(withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.back(1.4)) }));
+  }, [grown]);
+
+  const expanding = useAnimatedStyle(() => ({
+    width: `${30 + 70 * grown.get()}%`,
+    opacity: 0.4 + 0.6 * grown.get(),
+  }));
+
+  return (
+    <Animated.View style={[styles.badge, expanding]}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={WHATSAPP}
+        testID="agreement-whatsapp"
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Icon name="WhatsApp" width={rs(28)} height={rs(28)} />
+        <Typography color="white" variant="bold" size={16} numberOfLines={1}>
+          {WHATSAPP}
+        </Typography>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    height: rs(54),
+    borderRadius: rs(27),
+    overflow: 'hidden',
+    backgroundColor: theme.colors.greenPrimary,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: rs(10),
+  },
+  pressed: { opacity: 0.7 },
+});

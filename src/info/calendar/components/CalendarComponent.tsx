@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { queryKeys, UserProfile } from '../../../core/queryKeys';
+import { theme } from '../../../ui';
+import { useGetActividadesMesAPP } from '../activityQueries';
+import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
+
+const markColors = {
+  dot: theme.colors.primary,
+  selected: theme.colors.primary,
+  selectedText: theme.colors.white,
+};
+
+const calendarTheme = {
+  arrowColor: theme.colors.primary,
+  todayTextColor: theme.colors.primary,
+  monthTextColor: theme.colors.textPrimary,
+  textMonthFontFamily: theme.fonts.arialbold,
+  textDayFontFamily: theme.fonts.arial,
+  textDayHeaderFontFamily: theme.fonts.arial,
+};
+
+/** The month calendar: marks the days with activities and chooses the day to list. */
+export function CalendarComponent() {
+  const client = useQueryClient();
+  const { data, refetch } = useGetActividadesMesAPP();
+  // Every opening starts on the device's today, whatever was chosen on an earlier visit.
+  const [today] = useState(() => localDayKey());
+  const [start, setStart] = useState(today);
+  const [selectedDay, setSelectedDay] = useState(today);
+
+  const refetchActivities = useCallback(() => {
+    void refetch();
+    return () => {
+      void refetch();
+    };
+  }, [refetch]);
+  useFocusEffect(refetchActivities);
+
+  const onDayPress = useCallback(
+    (day: DateData) => {
+      setSelectedDay(day.dateString);
+      client.setQueryData(queryKeys.selectedDay, day.dateString);
+      // Also marks the notification list stale: it shares the key's first part.
+      void client.invalidateQueries({ queryKey: [UserProfile.activityInfo] });
+    },
+    [client],
+  );
+
+  const onMonthChange = useCallback(
+    (shown: DateData) => {
+      // The calendar reports the month by the day it moved to; the month is told by its first.
+      const month = firstOfMonth(shown);
+      client.setQueryData(queryKeys.selectedMonth, month);
+      setStart(month.dateString);
+      void refetch();
+    },
+    [client, refetch],
+  );
+
+  const markedDates = useMemo(
+    () => buildMarkedDates(data, selectedDay, markColors),
+    [data, selectedDay],
+  );
+
+  return (
+    <Calendar
+      testID="activities-calendar"
+      current={start}
+      firstDay={1}
+      hideExtraDays
+      disableMonthChange
+      enableSwipeMonths={false}
+      monthFormat="yyyy MM"
+      markedDates={markedDates}
+      onDayPress={onDayPress}
+      onMonthChange={onMonthChange}
+      theme={calendarTheme}
+    />
+  );
+}

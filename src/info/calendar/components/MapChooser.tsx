@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { getApps, type GetAppsResponse, type MapId } from 'react-native-map-link';
+
+import { rs, theme, Typography } from '../../../ui';
+
+/** The apps offered, in this order, among those the device has. */
+export const MAP_APPS: MapId[] = ['google-maps', 'apple-maps', 'waze', 'uber'];
+
+// The chooser speaks English in both languages of the app.
+export const MAP_CHOOSER_TITLE = 'Open in Maps';
+const CANCEL = 'Cancel';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+  title: string;
+}
+
+/** The offered apps available on this device, in the chooser's order; none when detection fails. */
+export async function availableMapApps(point: MapPoint): Promise<GetAppsResponse[]> {
+  try {
+    const apps = await getApps({
+      ...point,
+      appsWhiteList: MAP_APPS,
+      // The point itself, not a search for the activity's name.
+      googleForceLatLon: true,
+    });
+    return [...apps].sort((a, b) => MAP_APPS.indexOf(a.id) - MAP_APPS.indexOf(b.id));
+  } catch {
+    return [];
+  }
+}
+
+export interface MapChooserProps {
+  visible: boolean;
+  point: MapPoint;
+  onClose: () => void;
+}
+
+export function MapChooser({ visible, point, onClose }: MapChooserProps) {
+  const [apps, setApps] = useState<GetAppsResponse[]>([]);
+  const { latitude, longitude, title } = point;
+
+  useEffect(() => {
+    if (!visible) return;
+    let current = true;
+    void availableMapApps({ latitude, longitude, title }).then((found) => {
+      if (current) setApps(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [visible, latitude, longitude, title]);
+
+  const open = (app: GetAppsResponse) => {
+    onClose();
+    app.open().catch(() => undefined);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.shade} />
+        <View style={styles.sheet} testID="map-chooser">
+          <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
+            {MAP_CHOOSER_TITLE}
+          </Typography>
+          {apps.map((app) => (
+            <Pressable
+              key={app.id}
+              accessibilityRole="button"
+              accessibilityLabel={app.name}
+              testID={`map-app-${app.id}`}
+              onPress={() => open(app)}
+              style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+            >
+              <Image source={app.icon} style={styles.icon} />
+              <Typography size={14}>{app.name}</Typography>
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CANCEL}
+            testID="map-chooser-cancel"
+            onPress={onClose}
+            style={styles.cancel}
+          >
+            <Typography color="primary" size={14} textAlign="center">
+              {CANCEL}
+            </Typography>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.3 },
+  sheet: {
+    width: '80%',
+    backgroundColor: theme.colors.white,
+    borderRadius: rs(20),
+    paddingVertical: rs(20),
+    paddingHorizontal: rs(24),
+  },
+  title: { marginBottom: rs(12) },
+  app: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: rs(12),
+    paddingVertical: rs(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.inputBorder,
+  },
+  pressed: { opacity: 0.6 },
+  icon: { width: rs(30), height: rs(30), borderRadius: rs(6) },
+  cancel: { paddingTop: rs(14) },
+});
