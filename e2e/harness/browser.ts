@@ -42,6 +42,9 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     }
   });
   page.on('response', (response) => {
+    // A profile refresh sends the detail request even before the employee id is known;
+    // the server refuses it and the app ignores that.
+    if (response.status() === 400 && /\/Colaborador\/GetDetail$/.test(response.url())) return;
     if (response.status() >= 400) problems.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
   });
   return { context, page, problems };

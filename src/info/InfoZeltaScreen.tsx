@@ -1,4 +1,120 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet.
-export const InfoZeltaScreen = PlaceholderScreen;
+import { RoutesMain, type RouteMainName } from '../navigation/routes';
+import {
+  HeaderStacks,
+  Icon,
+  rs,
+  SecondServiceLinearGradient,
+  theme,
+  Typography,
+  type IconName,
+} from '../ui';
+import { HubAnimation } from './home/HubAnimation';
+import { NewDrawBadge } from './home/NewDrawBadge';
+import { useNewDrawBadge } from './lottery';
+
+interface HubOption {
+  id: string;
+  icon: IconName;
+  label: string;
+  route: RouteMainName;
+  badge: boolean;
+}
+
+function HubButton({ option }: { option: HubOption }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route: string = option.route;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.label}
+      testID={`info-option-${option.id}`}
+      onPress={() => navigation.navigate(route)}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <SecondServiceLinearGradient />
+      <Icon name={option.icon} width={rs(50)} height={rs(50)} />
+      <Typography color="white" variant="bold" size={16} style={styles.label}>
+        {option.label}
+      </Typography>
+      {option.badge ? (
+        <NewDrawBadge style={styles.badge} testID={`info-option-${option.id}-badge`} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The company-information hub: calendar, news and, while a draw is open, the give-away. */
+export function InfoZeltaScreen() {
+  const { t } = useTranslation('InfoZelta');
+  const { offered, isNew } = useNewDrawBadge();
+
+  const options: HubOption[] = [
+    {
+      id: 'calendar',
+      icon: 'CalendarIcon',
+      label: t('calendarioZelta'),
+      route: RoutesMain.ACTIVITIES,
+      badge: false,
+    },
+    {
+      id: 'news',
+      icon: 'NewsIcon',
+      label: t('noticiasZelta'),
+      route: RoutesMain.PRIVATENEWS,
+      badge: false,
+    },
+  ];
+  if (offered) {
+    options.push({
+      id: 'lottery',
+      icon: 'Convenios',
+      label: t('zeltaLottery'),
+      route: RoutesMain.SCRATCHGAME,
+      badge: isNew,
+    });
+  }
+
+  return (
+    <View style={styles.root} testID="info-zelta">
+      <HeaderStacks title={t('title')} back />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.panel}>
+          <HubAnimation />
+          <Typography variant="bold" size={16} color="textPrimary" textAlign="center">
+            {t('descripcion')}
+          </Typography>
+        </View>
+        {options.map((option) => (
+          <HubButton key={option.id} option={option} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.grayBg },
+  content: { padding: rs(16), gap: rs(16) },
+  panel: {
+    alignItems: 'center',
+    gap: rs(12),
+    padding: rs(16),
+    borderRadius: rs(16),
+    backgroundColor: theme.colors.white,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: rs(16),
+    minHeight: rs(80),
+    paddingHorizontal: rs(20),
+    borderRadius: rs(16),
+  },
+  pressed: { opacity: 0.7 },
+  label: { flex: 1 },
+  badge: { position: 'absolute', top: rs(6), right: rs(6) },
+});

@@ -37,6 +37,15 @@ describe('sign-in', () => {
     expect(userStore.getState().token).toEqual(token);
   });
 
+  it('saves the snapshot before the signed-in screens appear', async () => {
+    const client = createQueryClient();
+    const order: string[] = [];
+    const unsubscribe = userStore.subscribe((state) => state.token && order.push('addToken'));
+    await completeSignIn(client, token, async () => ({}), async () => void order.push('saved'));
+    unsubscribe();
+    expect(order).toEqual(['saved', 'addToken']);
+  });
+
   it('is valid until the expiry instant and expired from it on', async () => {
     const client = createQueryClient();
     await completeSignIn(client, token, async () => ({}));

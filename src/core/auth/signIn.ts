@@ -36,6 +36,7 @@ export async function completeSignIn(
   client: QueryClient,
   token: SignInToken,
   loadClaims: (accessToken: string) => Promise<unknown> = fetchUserClaims,
+  beforeSignedIn: () => Promise<void> = async () => undefined,
 ): Promise<boolean> {
   const record = buildExpiryRecord(token);
   if (!record || typeof token.accessToken !== 'string') return false;
@@ -47,6 +48,7 @@ export async function completeSignIn(
   } catch {
     // Signed in without claims; the queries that need the e-mail wait for it.
   }
+  await beforeSignedIn().catch(() => undefined);
   userStore.getState().addToken(token);
   return true;
 }

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { exchangeCodeAsync, useAuthRequest } from 'expo-auth-session';
 import { useCallback, useMemo } from 'react';
 
+import { persister } from '../cache/persistence';
 import { config } from '../config';
 import { completeSignIn, discovery, signOut, type SignInToken } from './signIn';
 import { redirectUri } from './redirectUri';
@@ -34,7 +35,8 @@ export function useAuth() {
         },
         discovery,
       );
-      await completeSignIn(client, { ...token } as unknown as SignInToken);
+      // Saved before the tabs appear, so closing the app right away keeps the sign-in.
+      await completeSignIn(client, { ...token } as unknown as SignInToken, undefined, persister.flush);
     } catch {
       // A failed browser sign-in or exchange shows nothing; the button can be pressed again.
     }

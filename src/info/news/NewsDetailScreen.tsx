@@ -1,4 +1,59 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not built yet.
-export const NewsDetailScreen = PlaceholderScreen;
+import { useCacheEntry } from '../../core/cache/useCacheEntry';
+import { queryKeys } from '../../core/queryKeys';
+import { BackBlackButton, rs, theme, Typography } from '../../ui';
+import { HtmlBody } from '../components/HtmlBody';
+import { CarouselCards } from '../components/PictureCarousel';
+import { CardUser } from './CardUser';
+import type { NewsRecord } from './newsQueries';
+import { NO_CONTENT, newsHtml, newsTitle } from './newsText';
+
+const PADDING = 20;
+const BODY_HEIGHT = 300;
+
+/** The news item last pressed. */
+export function NewsDetailScreen() {
+  const stored = useCacheEntry<unknown>(queryKeys.newItem);
+  const item: NewsRecord =
+    typeof stored === 'object' && stored !== null ? (stored as NewsRecord) : {};
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const title = newsTitle(item);
+  const html = newsHtml(item);
+
+  return (
+    <View style={styles.root} testID="news-detail">
+      <BackBlackButton />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + rs(60) }]}>
+        <Typography
+          size={20}
+          color="textPrimary"
+          variant={title.isEmpty ? 'regular' : 'bold'}
+          testID="news-detail-title"
+        >
+          {title.text}
+        </Typography>
+        <CardUser user={item.CORREOAMOSTRAR} date={item.FECHAVENCIMIENTO} />
+        <CarouselCards images={item.IMAGENES} />
+        {html !== undefined ? (
+          <ScrollView style={styles.body} nestedScrollEnabled testID="news-detail-body">
+            <HtmlBody html={html} width={width - 2 * rs(PADDING)} />
+          </ScrollView>
+        ) : (
+          <Typography size={14} color="blackText" style={styles.noContent}>
+            {NO_CONTENT}
+          </Typography>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  content: { paddingHorizontal: rs(PADDING), paddingBottom: rs(24) },
+  body: { height: rs(BODY_HEIGHT), marginTop: rs(12) },
+  noContent: { marginTop: rs(12) },
+});

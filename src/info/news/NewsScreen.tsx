@@ -1,4 +1,20 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
 
-// Not built yet.
-export const NewsScreen = PlaceholderScreen;
+import { RoutesMain } from '../../navigation/routes';
+import { HeaderStacks } from '../../ui';
+import { useGetPrivateNews } from './newsQueries';
+import { NewsList } from './NewsList';
+
+/** The News tab: private news. */
+export function NewsScreen() {
+  const { t } = useTranslation('News');
+  const news = useGetPrivateNews();
+  return (
+    <NewsList
+      header={<HeaderStacks title={t('title')} />}
+      body={news.data}
+      isError={news.isError}
+      detailRoute={RoutesMain.NEWS_DETAIL}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { rs, theme } from '../../ui';
+
+export interface AvatarProps {
+  imageUri?: string | null;
+  /** Shown on the profile-edit screen, where the picture may be a fresh pick. */
+  isEdit?: boolean;
+  /** Small size for the home screen's welcome block. */
+  isHome?: boolean;
+  /** `imageUri` is a freshly picked picture as base64 text. */
+  isNew?: boolean;
+  testID?: string;
+}
+
+const BASE64_PNG = 'data:image/png;base64,';
+
+/** The address the avatar shows for its inputs. */
+export function avatarAddress(
+  imageUri: unknown,
+  isEdit: boolean,
+  isNew: boolean,
+  placeholder: string = config.pictures.placeholder,
+): string {
+  const empty = imageUri === undefined || imageUri === null || imageUri === '';
+  // A placeholder address behind the base64 prefix would never load: show the placeholder itself.
+  if (empty) return placeholder;
+  if (isEdit && isNew) return `${BASE64_PNG}${String(imageUri)}`;
+  return String(imageUri);
+}
+
+export function Avatar({
+  imageUri,
+  isEdit = false,
+  isHome = false,
+  isNew = false,
+  testID = 'avatar',
+}: AvatarProps) {
+  const uri = useMemo(() => avatarAddress(imageUri, isEdit, isNew), [imageUri, isEdit, isNew]);
+  const size = rs(isHome ? 44 : 100);
+  const frame = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.frame, frame]} testID={testID}>
+      <Image
+        source={{ uri }}
+        style={frame}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID={`${testID}-image`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: theme.colors.white, overflow: 'hidden' },
+});

@@ -1,0 +1,7 @@
+export interface PictureViewerProps {
+  uris: string[];
+  /** The count shown in the footer. */
+  total: number;
+  visible: boolean;
+  onRequestClose: () => void;
+}

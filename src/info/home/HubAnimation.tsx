@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { Icon, rs, theme } from '../../ui';
+
+// The web has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The info hub's opening picture, gently pulsing from the moment it is shown. */
+export function HubAnimation() {
+  const [scale] = useState(() => new Animated.Value(0.9));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, {
+          toValue: 1.05,
+          duration: 900,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(scale, {
+          toValue: 0.9,
+          duration: 900,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return (
+    <View style={styles.frame} testID="info-hub-animation">
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Icon name="InfoZeltaIcon" width={rs(120)} height={rs(120)} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: rs(280),
+    height: rs(150),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+  },
+});

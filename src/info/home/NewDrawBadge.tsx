@@ -1,0 +1,32 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { rs, theme, Typography } from '../../ui';
+
+/** The small red disc that tells a draw has not been played on this device yet. */
+export function NewDrawBadge({
+  style,
+  testID = 'new-draw-badge',
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.disc, style]} testID={testID}>
+      <Typography color="white" variant="bold" size={11} textAlign="center">
+        1
+      </Typography>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    minWidth: rs(20),
+    height: rs(20),
+    borderRadius: rs(10),
+    paddingHorizontal: rs(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.error,
+  },
+});

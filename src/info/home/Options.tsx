@@ -1,0 +1,54 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RoutesMain } from '../../navigation/routes';
+import { Icon, rs, theme, Typography } from '../../ui';
+import { useNewDrawBadge } from '../lottery';
+import type { HomeOption } from './homeOptions';
+import { NewDrawBadge } from './NewDrawBadge';
+
+/** One option card of the home screen; only the info-hub card can carry the new-draw badge. */
+export function Options({ option }: { option: HomeOption }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { isNew } = useNewDrawBadge();
+  const showBadge = isNew && option.route === RoutesMain.INFOZELTA;
+  const route: string = option.route;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.title}
+      testID={`home-option-${option.id}`}
+      onPress={() => navigation.navigate(route)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <View style={styles.iconFrame}>
+          <Icon name={option.icon} width={rs(34)} height={rs(34)} />
+        </View>
+        <Typography variant="bold" size={16} color="textPrimary" style={styles.title}>
+          {option.title}
+        </Typography>
+        {showBadge ? <NewDrawBadge testID={`home-option-${option.id}-badge`} /> : null}
+      </View>
+      <View style={styles.rule} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: rs(24), paddingTop: rs(12) },
+  pressed: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: rs(16), paddingBottom: rs(12) },
+  iconFrame: {
+    width: rs(56),
+    height: rs(56),
+    borderRadius: rs(12),
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+  },
+  title: { flexShrink: 1 },
+  rule: { height: 1, backgroundColor: theme.colors.grayBg },
+});

@@ -1,0 +1,60 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, rs, theme, Typography } from '../../ui';
+import { CardNews, type NewsDetailRoute } from './CardNews';
+import { asNewsList } from './newsQueries';
+
+interface NewsListProps {
+  header: ReactNode;
+  /** The news answer as received. */
+  body: unknown;
+  isError: boolean;
+  detailRoute: NewsDetailRoute;
+}
+
+export function NewsEmptyState() {
+  const { t } = useTranslation('News');
+  return (
+    <View style={styles.empty} testID="news-empty">
+      <Icon name="NoDataFound" width={rs(200)} height={rs(200)} />
+      <Typography size={16} color="blackText" textAlign="center" testID="news-empty-text">
+        {t('noData')}
+      </Typography>
+    </View>
+  );
+}
+
+/** A news list screen's body: the cards, or the empty state on a failure or a malformed answer. */
+export function NewsList({ header, body, isError, detailRoute }: NewsListProps) {
+  const list = isError ? undefined : asNewsList(body);
+  return (
+    <View style={styles.root}>
+      {header}
+      {list === undefined ? (
+        <NewsEmptyState />
+      ) : (
+        <View style={styles.list} testID="news-list">
+          <FlashList
+            data={list}
+            keyExtractor={(item, index) => `${index}-${String(item.IDNOTICIA ?? '')}`}
+            renderItem={({ item, index }) => (
+              <CardNews item={item} index={index} detailRoute={detailRoute} />
+            )}
+            contentContainerStyle={styles.content}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  list: { flex: 1 },
+  // The last card stays clear of the tab bar's raised button.
+  content: { paddingBottom: rs(48) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: rs(24), gap: rs(16) },
+});
