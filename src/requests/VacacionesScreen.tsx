@@ -1,4 +1,96 @@
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet.
-export const VacacionesScreen = PlaceholderScreen;
+import { useColaborador, vacationBalance } from '../employee/employeeQueries';
+import { RoutesMain } from '../navigation/routes';
+import {
+  HeaderStacks,
+  Icon,
+  LinearGradient,
+  PrimaryBlueButton,
+  PrimaryWhiteButtonNormal,
+  rs,
+  Spacing,
+  theme,
+  Typography,
+} from '../ui';
+import { FormComponent } from './components/FormComponent';
+import { ModalVacaciones } from './components/ModalVacaciones';
+
+export function VacacionesScreen() {
+  const { t } = useTranslation('Vacaciones');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { data, refetch } = useColaborador();
+  const [visible, setVisible] = useState(false);
+  const [title, setTitle] = useState('');
+
+  // The balance is refreshed on gaining and on losing focus; failures keep the last value.
+  useFocusEffect(
+    useCallback(() => {
+      refetch().catch(() => undefined);
+      return () => {
+        refetch().catch(() => undefined);
+      };
+    }, [refetch]),
+  );
+
+  const openSheet = () => {
+    setTitle(t('solicitarVacaciones'));
+    setVisible(true);
+  };
+
+  return (
+    <View style={styles.root} testID="vacaciones-screen">
+      <HeaderStacks title={t('title')} back />
+      <View style={styles.body}>
+        <Icon name="VacacionesSVG" width={rs(200)} height={rs(160)} />
+        <Spacing size={16} />
+        <Typography size={18} color="blackText" textAlign="center">
+          {t('diasdisponibles')}
+        </Typography>
+        <Spacing size={12} />
+        <View style={styles.badge} testID="vacation-balance">
+          <LinearGradient />
+          <Typography size={28} color="white" variant="bold" testID="vacation-balance-value">
+            {String(vacationBalance(data))}
+          </Typography>
+        </View>
+        <Spacing size={32} />
+        <PrimaryBlueButton
+          label={t('solicitarVacaciones')}
+          onPress={openSheet}
+          testID="vacation-open-form"
+        />
+        <Spacing size={12} />
+        <PrimaryWhiteButtonNormal
+          label={t('historialVacaciones')}
+          onPress={() => navigation.navigate(RoutesMain.VACATIONHISTORY)}
+          testID="vacation-open-history"
+        />
+      </View>
+      <ModalVacaciones visible={visible} setVisible={setVisible} title={title}>
+        <FormComponent setModal={setVisible} />
+      </ModalVacaciones>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
+  badge: {
+    width: rs(96),
+    height: rs(96),
+    borderRadius: rs(48),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setupI18 } from '../../i18n';
+import { closedPopup, errorPopup, ModalPopup, successPopup } from '../components/ModalPopup';
+
+beforeAll(() => setupI18());
+// The popup's spring runs on timers; they are run out inside act before each test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const shown = () => screen.queryByTestId('popup-message') !== null;
+
+describe('ModalPopup', () => {
+  it('starts hidden for the closed state', () => {
+    render(<ModalPopup visible={closedPopup} />);
+    expect(shown()).toBe(false);
+  });
+
+  it('plays the success animation for "success" and the error one for anything else', () => {
+    const view = render(<ModalPopup visible={successPopup('Listo')} />);
+    expect(screen.getByTestId('popup-animation-success')).toBeTruthy();
+    view.rerender(<ModalPopup visible={errorPopup('Falló')} />);
+    expect(screen.getByTestId('popup-animation-error')).toBeTruthy();
+    expect(screen.getByTestId('popup-message').props.children).toBe('Falló');
+  });
+
+  it('closes only with its x, and the same message handed over again reopens it', async () => {
+    const view = render(<ModalPopup visible={errorPopup('Falló')} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('popup-close'));
+    });
+    expect(shown()).toBe(false);
+    view.rerender(<ModalPopup visible={errorPopup('Falló')} />);
+    expect(shown()).toBe(true);
+  });
+});

@@ -1,0 +1,179 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { rs, Typography, W, theme } from '../../ui';
+import { documentReader } from '../platform/documentReader';
+
+export interface ImagePickerProps {
+  children?: ReactNode;
+  /** Called with the picked file's base64, or null when the file choice was cancelled. */
+  onChange: (value: string | null) => void;
+  openModal: boolean;
+  setOpenModal: (open: boolean) => void;
+  title?: string;
+  /** Offers the file choice besides camera and gallery. */
+  withFile?: boolean;
+}
+
+const pictureOptions: ExpoImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [4, 3],
+  quality: 0.5,
+  base64: true,
+};
+
+/** What a camera or gallery pick gives: base64, nothing when cancelled; throws when it failed. */
+export function pictureOf(result: ExpoImagePicker.ImagePickerResult): string | undefined {
+  if (result.canceled) return undefined;
+  const asset = result.assets?.[0];
+  if (asset?.base64) return asset.base64;
+  // The web picker may hand the picture over as a data address only.
+  if (asset?.uri?.startsWith('data:')) return asset.uri.slice(asset.uri.indexOf(',') + 1);
+  throw new Error('picture without content');
+}
+
+export function ImagePicker({
+  children,
+  onChange,
+  openModal,
+  setOpenModal,
+  title,
+  withFile = false,
+}: ImagePickerProps) {
+  const { t } = useTranslation('Modal');
+  const [shown, setShown] = useState(openModal);
+  const [requested, setRequested] = useState(openModal);
+  if (requested !== openModal) {
+    setRequested(openModal);
+    if (openModal) setShown(true);
+  }
+
+  const close = () => {
+    setShown(false);
+    setOpenModal(false);
+  };
+
+  const pickPicture = async (source: 'camera' | 'gallery') => {
+    try {
+      // The answer is not looked at: a refusal makes the picker itself fail.
+      if (source === 'camera') await ExpoImagePicker.requestCameraPermissionsAsync();
+      else await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+      const result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(pictureOptions)
+          : await ExpoImagePicker.launchImageLibraryAsync(pictureOptions);
+      const picture = pictureOf(result);
+      if (picture === undefined) return;
+      onChange(picture);
+      close();
+    } catch {
+      close();
+    }
+  };
+
+  const pickFile = async () => {
+    try {
+      const file = await documentReader.pickDocumentAsBase64();
+      onChange(file);
+    } catch {
+      // Nothing reaches the caller; its earlier value stays.
+    }
+    close();
+  };
+
+  const choices = [
+    { key: 'camera', label: t('camera'), onPress: () => pickPicture('camera') },
+    { key: 'gallery', label: t('gallery'), onPress: () => pickPicture('gallery') },
+    ...(withFile ? [{ key: 'file', label: t('pickFile'), onPress: pickFile }] : []),
+    { key: 'close', label: t('close'), onPress: close },
+  ];
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setShown(true)}
+        // The trigger is often a button of its own: this wrapper must not be a second one.
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={title ?? t('gallery')}
+        testID="image-picker-trigger"
+      >
+        {children}
+      </Pressable>
+      <Modal
+        visible={shown}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        onRequestClose={close}
+      >
+        <View style={styles.centre}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            testID="image-picker-backdrop"
+          />
+          <View style={styles.card} testID="image-picker-sheet">
+            {title ? (
+              <Typography size={16} variant="bold" textAlign="center" style={styles.title}>
+                {title}
+              </Typography>
+            ) : null}
+            {choices.map((choice) => (
+              <Pressable
+                key={choice.key}
+                onPress={choice.onPress}
+                style={styles.choice}
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                testID={`image-picker-${choice.key}`}
+              >
+                <Typography color="primary" size={16}>
+                  {choice.label}
+                </Typography>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: W * 0.8,
+    minWidth: 300,
+    minHeight: 300,
+    backgroundColor: theme.colors.white,
+    borderRadius: rs(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: rs(16),
+    gap: rs(12),
+  },
+  title: { marginBottom: rs(4) },
+  choice: {
+    width: 200,
+    height: 55,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: rs(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { rs, theme, Typography } from '../../ui';
+import type { KindItem } from '../permissionQueries';
+
+export interface KindDropDownProps {
+  items: KindItem[];
+  /** The chosen item's value; an empty list while none is chosen. */
+  value: string | never[];
+  onChoose: (item: KindItem) => void;
+  label: string;
+  testID: string;
+}
+
+/** A folded list of the kinds; unfolded it scrolls, and choosing an item folds it again. */
+export function KindDropDown({ items, value, onChoose, label, testID }: KindDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((unfolded) => !unfolded)}
+        style={styles.field}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? `${label} ${chosen.label}` : label}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <Typography size={14} color="blackText">
+          {chosen?.label ?? ''}
+        </Typography>
+        <Typography size={14} color="blackText">
+          {open ? '▲' : '▼'}
+        </Typography>
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled testID={`${testID}-list`}>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              onPress={() => {
+                onChoose(item);
+                setOpen(false);
+              }}
+              style={[styles.item, item.value === value && styles.chosen]}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              testID={`${testID}-item-${item.value}`}
+            >
+              <Typography size={14} color="blackText">
+                {item.label}
+              </Typography>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: rs(44),
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    borderRadius: rs(8),
+    paddingHorizontal: rs(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  list: {
+    maxHeight: rs(180),
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: theme.colors.inputBorder,
+    borderBottomLeftRadius: rs(8),
+    borderBottomRightRadius: rs(8),
+  },
+  item: { paddingVertical: rs(10), paddingHorizontal: rs(12) },
+  chosen: { backgroundColor: theme.colors.grayBg },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { fontFamilyFor, nlz, rs, Spacing, theme, Typography } from '../../ui';
+
+export interface LabelledInputProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+/** A caption over a one-line text input whose placeholder is light gray. */
+export function LabelledInput({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  testID,
+}: LabelledInputProps) {
+  return (
+    <View style={styles.root}>
+      <Typography size={14} color="blackText" variant="bold">
+        {label}
+      </Typography>
+      <Spacing size={6} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.inputBorder}
+        keyboardType={keyboardType}
+        style={styles.input}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  input: {
+    width: '100%',
+    height: rs(44),
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    borderRadius: rs(8),
+    paddingHorizontal: rs(12),
+    fontSize: nlz(14),
+    fontFamily: fontFamilyFor('regular', theme.fonts),
+    color: theme.colors.textPrimary,
+    backgroundColor: theme.colors.white,
+  },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
+
+export interface ModalVacacionesProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  title: string;
+  children?: ReactNode;
+}
+
+/** Bottom sheet of the vacation screen; its content is built anew at each opening. */
+export function ModalVacaciones({ visible, setVisible, title, children }: ModalVacacionesProps) {
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+    else Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }, [visible, scale]);
+
+  const close = () => setVisible(false);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID="vacation-sheet-backdrop"
+        />
+        <Animated.View style={[styles.panel, { transform: [{ scale }] }]} testID="vacation-sheet">
+          <Pressable
+            style={styles.header}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            testID="vacation-sheet-close"
+          >
+            <View style={styles.downArrow}>
+              <Icon name="BackBlack" width={rs(14)} height={rs(24)} />
+            </View>
+            <Typography size={18} variant="bold" textAlign="center" style={styles.title}>
+              {title}
+            </Typography>
+            <View style={styles.balance} />
+          </Pressable>
+          {visible ? (
+            <KAofScrollView keyboardShouldPersistTaps="handled">{children}</KAofScrollView>
+          ) : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    height: H * 0.7,
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: rs(24),
+    borderTopRightRadius: rs(24),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rs(16),
+    paddingVertical: rs(16),
+  },
+  downArrow: { width: rs(32), alignItems: 'center', transform: [{ rotate: '-90deg' }] },
+  title: { flex: 1 },
+  balance: { width: rs(32) },
+});

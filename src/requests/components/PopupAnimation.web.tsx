@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { theme } from '../../ui/theme';
+import type { PopupAnimationProps } from './PopupAnimation';
+
+// The web Lottie player fetches its engine from a public CDN; the same mark is drawn here instead.
+export function PopupAnimation({ success, size }: PopupAnimationProps) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+  }, [scale]);
+  const colour = success ? theme.colors.greenPrimary : theme.colors.error;
+  return (
+    <Animated.View
+      testID={success ? 'popup-animation-success' : 'popup-animation-error'}
+      style={{ width: size, height: size, transform: [{ scale }] }}
+    >
+      <Svg width={size} height={size} viewBox="0 0 100 100">
+        <Circle cx={50} cy={50} r={42} fill={colour} />
+        <Path
+          d={success ? 'M31 51 L44 64 L70 37' : 'M35 35 L65 65 M65 35 L35 65'}
+          stroke={theme.colors.white}
+          strokeWidth={8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}

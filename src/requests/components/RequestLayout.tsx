@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderStacks, Icon, KAofScrollView, rs, Spacing, theme, Typography } from '../../ui';
+
+export interface RequestLayoutProps {
+  title: string;
+  banner: { name: string; width: number; height: number };
+  description?: string;
+  children?: ReactNode;
+  testID: string;
+}
+
+/** Header, banner picture and optional text over a scrolling form. */
+export function RequestLayout({
+  title,
+  banner,
+  description,
+  children,
+  testID,
+}: RequestLayoutProps) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <HeaderStacks title={title} back />
+      <KAofScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Icon name={banner.name} width={rs(banner.width)} height={rs(banner.height)} />
+        </View>
+        {description ? (
+          <>
+            <Spacing size={12} />
+            <Typography size={15} color="blackText" textAlign="center">
+              {description}
+            </Typography>
+          </>
+        ) : null}
+        <Spacing size={16} />
+        {children}
+      </KAofScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  // Forms grow past one screen, and the floating tab bar covers the bottom of it.
+  content: { height: 'auto', paddingHorizontal: rs(24), paddingBottom: rs(110) },
+  banner: { alignItems: 'center', paddingTop: rs(16) },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Loader, PrimaryBlueButton, rs } from '../../ui';
+
+/** The form's submit button, replaced by a spinner while a submission is busy. */
+export function SubmitButton({
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.root}>
+      {busy ? (
+        <Loader animating size="large" color="blue" testID={`${testID}-busy`} />
+      ) : (
+        <PrimaryBlueButton label={label} onPress={onPress} testID={testID} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%', minHeight: rs(54), justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import type { AxiosResponse } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { useBase } from '../core/api/useBase';
+import { config } from '../core/config';
+import { errorPopup, successPopup, type PopupState } from './components/ModalPopup';
+import type { RequestRecord } from './requestRecord';
+
+export const SUBMISSION_PATH = 'MasterData/EnviaSolicitudMobile';
+export const FAILED_REQUEST = 'request-failed';
+
+/** Busy flag clears this long after an answer; the caller gets it twice as long after. */
+const SETTLE_MS = 500;
+
+export interface RequestResult {
+  status: boolean;
+  data?: unknown;
+  error?: string;
+}
+
+/** How a submission ended, as the forms tell it to the employee. */
+export type RequestOutcome =
+  | { kind: 'success'; answer: AxiosResponse }
+  | { kind: 'failed' }
+  | { kind: 'other'; answer: AxiosResponse | undefined };
+
+const initialResult: RequestResult = { status: false };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The popup a form shows for an outcome; null when it shows none. */
+export function popupFor(
+  outcome: RequestOutcome,
+  successText: string,
+  errorText: string,
+): PopupState | null {
+  if (outcome.kind === 'success') return successPopup(successText);
+  if (outcome.kind === 'failed') return errorPopup(errorText);
+  return null;
+}
+
+export function useRequestMutation() {
+  const { post } = useBase(config.apiUrl);
+  const [isLoading, setIsLoading] = useState(false);
+  const [res, setRes] = useState<RequestResult>(initialResult);
+
+  const submit = useCallback(
+    async (record: RequestRecord): Promise<RequestOutcome> => {
+      setIsLoading(true);
+      let answer: AxiosResponse | undefined;
+      try {
+        answer = await post(SUBMISSION_PATH, { ...record });
+      } catch {
+        setRes({ status: false, error: FAILED_REQUEST });
+        setIsLoading(false);
+        return { kind: 'failed' };
+      }
+      setRes({ status: true, data: answer });
+      await wait(SETTLE_MS);
+      setIsLoading(false);
+      if (answer?.status === 200) setRes({ status: true, data: answer.data });
+      await wait(SETTLE_MS);
+      return answer?.status === 200 ? { kind: 'success', answer } : { kind: 'other', answer };
+    },
+    [post],
+  );
+
+  /** Sends one record; the answer, or nothing when the post failed or was not sent. */
+  const onCreateSolicitud = useCallback(
+    async (record: RequestRecord): Promise<AxiosResponse | undefined> => {
+      const outcome = await submit(record);
+      return outcome.kind === 'failed' ? undefined : outcome.answer;
+    },
+    [submit],
+  );
+
+  return { onCreateSolicitud, submit, isLoading, res };
+}
