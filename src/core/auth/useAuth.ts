@@ -42,7 +42,11 @@ export function useAuth() {
     }
   }, [client, promptAsync, redirect, request]);
 
-  const onLogout = useCallback(() => signOut(client), [client]);
+  const onLogout = useCallback(() => {
+    signOut(client);
+    // Written at once: a restart right after signing out must not come back signed in.
+    persister.flush();
+  }, [client]);
 
   return { submitLogin, onLogout, ready: !!request };
 }
