@@ -1,5 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 import { randomBytes } from 'node:crypto';
 
 import { open, seal } from '../src/core/cache/envelope';
@@ -39,11 +42,26 @@ function fillCache(client: QueryClient, megabytes: number) {
   });
   const perList = 200;
   let lists = 0;
-  while (JSON.stringify(client.getQueryCache().getAll().map((q) => q.state.data)).length < megabytes * 1024 * 1024) {
-    client.setQueryData(['newsData', lists], Array.from({ length: perList }, (_, i) => newsItem(lists * perList + i)));
+  while (
+    JSON.stringify(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.state.data),
+    ).length <
+    megabytes * 1024 * 1024
+  ) {
+    client.setQueryData(
+      ['newsData', lists],
+      Array.from({ length: perList }, (_, i) => newsItem(lists * perList + i)),
+    );
     lists += 1;
   }
-  client.setQueryData(['userToken'], { accessToken: 'x'.repeat(900), issuedAt: 1, expiresIn: 3600 });
+  client.setQueryData(['userToken'], {
+    accessToken: 'x'.repeat(900),
+    issuedAt: 1,
+    expiresIn: 3600,
+  });
 }
 
 function time<T>(fn: () => T): [T, number] {
@@ -77,7 +95,12 @@ export async function snapshotBench(): Promise<void> {
     throw new Error('restore lost entries');
   }
 
-  const state = { entries: source.getQueryCache().getAll().map((q) => [q.queryKey, q.state.data]) };
+  const state = {
+    entries: source
+      .getQueryCache()
+      .getAll()
+      .map((q) => [q.queryKey, q.state.data]),
+  };
   const [text, stringifyMs] = time(() => JSON.stringify(state));
   const [, parseMs] = time(() => JSON.parse(text));
 

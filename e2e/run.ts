@@ -48,15 +48,19 @@ async function main() {
 
   // Asynchronous: the servers run in this process and must keep answering.
   const status = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_WEB_URL: `http://localhost:${webPort}`,
-        E2E_API_URL: apiUrl,
-        E2E_IDENTITY_URL: identityUrl,
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: `http://localhost:${webPort}`,
+          E2E_API_URL: apiUrl,
+          E2E_IDENTITY_URL: identityUrl,
+        },
       },
-    });
+    );
     child.on('exit', (code) => resolve(code ?? 1));
   });
 

@@ -7,7 +7,8 @@ const webPort = process.env.WEB_PORT || '8081';
 
 const appEnv = {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `http://localhost:${apiPort}/api/`,
-  EXPO_PUBLIC_IDENTITY_URL: process.env.EXPO_PUBLIC_IDENTITY_URL || `http://localhost:${identityPort}`,
+  EXPO_PUBLIC_IDENTITY_URL:
+    process.env.EXPO_PUBLIC_IDENTITY_URL || `http://localhost:${identityPort}`,
   EXPO_PUBLIC_ONESIGNAL_REST_URL:
     process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL || `http://localhost:${apiPort}/onesignal/`,
 };
@@ -29,10 +30,19 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('servers', 'npx', ['tsx', 'server/index.ts'], { IDENTITY_PORT: identityPort, API_PORT: apiPort });
-run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], { ...appEnv, EXPO_OFFLINE: '1', CI: '1' });
+run('servers', 'npx', ['tsx', 'server/index.ts'], {
+  IDENTITY_PORT: identityPort,
+  API_PORT: apiPort,
+});
+run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+  ...appEnv,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+});
 
 setTimeout(() => {
-  console.log(`\nOrvanel is starting. Open http://localhost:${webPort} in Chromium (phone-sized window works best).`);
+  console.log(
+    `\nOrvanel is starting. Open http://localhost:${webPort} in Chromium (phone-sized window works best).`,
+  );
   console.log(`Submissions filed from the app appear at http://localhost:${apiPort}/\n`);
 }, 4000);

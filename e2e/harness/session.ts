@@ -7,7 +7,10 @@ export const demo = { email: 'ana.torres@halverin.test', password: 'Orvanel2026!
 /** Waits past the 2000 ms splash hold until the first screen is up. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(webUrl);
-  await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  await page
+    .getByTestId('app-loading')
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => undefined);
 }
 
 export async function goToLogin(page: Page): Promise<void> {
@@ -21,10 +24,15 @@ export async function signIn(context: BrowserContext, page: Page, account = demo
   const popupOpened = context.waitForEvent('page');
   await page.getByTestId('login-button').click();
   const popup = await popupOpened;
-  await popup.locator('#email').waitFor({ timeout: 15_000 }).catch(async (error: Error) => {
-    await popup.screenshot({ path: `${artifacts}/signin-popup-failure.png` }).catch(() => undefined);
-    throw error;
-  });
+  await popup
+    .locator('#email')
+    .waitFor({ timeout: 15_000 })
+    .catch(async (error: Error) => {
+      await popup
+        .screenshot({ path: `${artifacts}/signin-popup-failure.png` })
+        .catch(() => undefined);
+      throw error;
+    });
   await popup.locator('#email').fill(account.email);
   await popup.locator('#password').fill(account.password);
   await popup.locator('#login-submit').click();

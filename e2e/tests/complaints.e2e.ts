@@ -6,7 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
 
-type Filed = { complaints: { idColaborador: number; kind: string; record: Record<string, unknown> }[] };
+type Filed = {
+  complaints: { idColaborador: number; kind: string; record: Record<string, unknown> }[];
+};
 
 const MEMBER_ORDER = [
   'tipoDenuncia',
@@ -71,7 +73,10 @@ async function fill(page: Page, fields: Record<string, string>) {
 async function submitAndWaitForPopup(page: Page, text: string) {
   await page.getByTestId('complaint-submit').click();
   await page.getByTestId('complaint-loader').waitFor();
-  await page.getByTestId('popup-message').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('popup-message')
+    .getByText(text, { exact: true })
+    .waitFor({ timeout: 15_000 });
 }
 
 test('the complaints menu shows its three cards', async () => {
@@ -80,7 +85,10 @@ test('the complaints menu shows its three cards', async () => {
   for (const card of ['HARASSMENT', 'ANTIBRIBERY', 'HEALTH']) {
     await page.getByTestId(`complaints-card-${card}`).waitFor();
   }
-  assert.match(await page.getByTestId('complaints-card-ANTIBRIBERY').innerText(), /Antisoborno\s+ISO37001/);
+  assert.match(
+    await page.getByTestId('complaints-card-ANTIBRIBERY').innerText(),
+    /Antisoborno\s+ISO37001/,
+  );
   await shot(page, 'complaints-menu');
   assert.deepEqual(problems, []);
   await context.close();
@@ -103,7 +111,10 @@ test('a harassment complaint by a third party without witnesses is filed decoded
     eventInfo: 'Comentarios ofensivos en la reunión del lunes',
   });
   await page.getByTestId('complaint-submit').click();
-  await page.getByTestId('message-bar').getByText('Error: El campo de víctima es requerido').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('message-bar')
+    .getByText('Error: El campo de víctima es requerido')
+    .waitFor({ timeout: 15_000 });
   await shot(page, 'complaints-harassment-victim-bar');
   await page.getByTestId('message-bar-ok').click();
   await page.getByTestId('message-bar').waitFor({ state: 'detached' });

@@ -44,7 +44,10 @@ test('public news before sign-in: seeded cards with pictures and rendered bodies
   // The body's HTML is laid out, not shown as markup.
   await page.getByTestId('news-card-0').getByText('espacios colaborativos').waitFor();
   assert.equal(await page.getByText('<strong>').count(), 0);
-  assert.equal(await page.getByTestId('news-card-0').getByTestId('card-user-author').textContent(), 'comunicacion@halverin.test');
+  assert.equal(
+    await page.getByTestId('news-card-0').getByTestId('card-user-author').textContent(),
+    'comunicacion@halverin.test',
+  );
   await page.waitForFunction(
     () => {
       const card = document.querySelector('[data-testid="news-card-0"]');
@@ -89,7 +92,11 @@ test('a newer published version replaces the list with the update view', async (
   const { context, page, problems } = await phone(browser);
   const opened = await catchStorePages(context);
   await page.route(VERSION, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ numCodVersion: 106 }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ numCodVersion: 106 }),
+    }),
   );
   await openApp(page);
   await page.getByTestId('news-update-view').waitFor();
@@ -110,7 +117,11 @@ test('a newer published version replaces the list with the update view', async (
 test('a malformed news answer shows the empty state', async () => {
   const { context, page, problems } = await phone(browser);
   await page.route(PUBLIC_NEWS, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ noticias: 'nope' }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ noticias: 'nope' }),
+    }),
   );
   await openApp(page);
   await page.getByTestId('news-empty').waitFor();

@@ -60,7 +60,10 @@ test('an expired token takes the employee back to the public news', async () => 
   // The demo token lives an hour; the guard judges by the device clock.
   await page.clock.fastForward('01:00:01');
   // Any request or new screen runs the guard; a tab press makes sure one happens.
-  await page.getByTestId('tab-News').click({ timeout: 2000 }).catch(() => undefined);
+  await page
+    .getByTestId('tab-News')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
   await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
   await shot(page, 'session-expired');

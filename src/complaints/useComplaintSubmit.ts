@@ -3,7 +3,12 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { EmployeeRecord } from '../employee/employeeRecords';
-import { closedPopup, errorPopup, successPopup, type PopupState } from '../requests/components/ModalPopup';
+import {
+  closedPopup,
+  errorPopup,
+  successPopup,
+  type PopupState,
+} from '../requests/components/ModalPopup';
 import { complaintOutcome } from './complaintOutcome';
 import type { ComplaintRecord } from './complaintRecord';
 import { useComplaintsMutation, wait } from './complaintsMutation';

@@ -53,7 +53,11 @@ export const config = {
     /** Portrait shown while an employee has no photo. */
     placeholder: `${pictureBase}placeholder.jpg`,
     /** Photos of the three home slides, in slide order. */
-    slides: [`${pictureBase}slides/1.jpg`, `${pictureBase}slides/2.jpg`, `${pictureBase}slides/3.jpg`],
+    slides: [
+      `${pictureBase}slides/1.jpg`,
+      `${pictureBase}slides/2.jpg`,
+      `${pictureBase}slides/3.jpg`,
+    ],
   },
   requestTimeoutMs: 30000,
 } as const;

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
@@ -45,7 +49,11 @@ export function AppNavigator() {
   }, [checkTokenExpiration, token, userToken, language, expiry, restored]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={reporter.onReady} onStateChange={reporter.onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={reporter.onReady}
+      onStateChange={reporter.onStateChange}
+    >
       {token ? <MainNavigator /> : <AuthStackNavigator />}
     </NavigationContainer>
   );

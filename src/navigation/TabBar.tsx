@@ -13,7 +13,11 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         const label = options.tabBarAccessibilityLabel ?? route.name;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -31,7 +35,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           >
             <TabViewAnimated
               focused={focused}
-              icon={<BottomTabIcon picture={getIcon(route.name)} color={focused ? 'white' : 'gray'} />}
+              icon={
+                <BottomTabIcon picture={getIcon(route.name)} color={focused ? 'white' : 'gray'} />
+              }
             />
           </Pressable>
         );

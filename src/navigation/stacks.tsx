@@ -42,7 +42,10 @@ export function NewsStack() {
 const Notifications = createNativeStackNavigator();
 export function NotificationsStack() {
   return (
-    <Notifications.Navigator initialRouteName={RoutesMain.NOTIFICATIONS} screenOptions={screenOptions}>
+    <Notifications.Navigator
+      initialRouteName={RoutesMain.NOTIFICATIONS}
+      screenOptions={screenOptions}
+    >
       <Notifications.Screen name={RoutesMain.NOTIFICATIONS} component={NotificationsScreen} />
     </Notifications.Navigator>
   );

@@ -37,7 +37,11 @@ const bribery = {
   eventInfo: 'Ofreció un regalo',
   witnessesInfo: 'Marta Solís 8888-0000',
 };
-const health = { fullName: 'Ana Mora', eventInfo: 'Silla rota, Torvel', witnessesInfo: 'Pedro, Marta' };
+const health = {
+  fullName: 'Ana Mora',
+  eventInfo: 'Silla rota, Torvel',
+  witnessesInfo: 'Pedro, Marta',
+};
 
 describe('descripcion', () => {
   it.each([
@@ -142,8 +146,16 @@ describe('complaint records', () => {
   });
 
   it.each([
-    ['harassment', (e: typeof employee | null | undefined) => harassmentComplaint(harassment, { isVictim: true, hasWitnesses: false }, e)],
-    ['anti-bribery', (e: typeof employee | null | undefined) => briberyComplaint(bribery, { isFirstComplaint: true }, e)],
+    [
+      'harassment',
+      (e: typeof employee | null | undefined) =>
+        harassmentComplaint(harassment, { isVictim: true, hasWitnesses: false }, e),
+    ],
+    [
+      'anti-bribery',
+      (e: typeof employee | null | undefined) =>
+        briberyComplaint(bribery, { isFirstComplaint: true }, e),
+    ],
     ['occupational health', (e: typeof employee | null | undefined) => healthComplaint(health, e)],
   ])('%s: the body is { data: JSON text } whose members keep the table order', (_kind, build) => {
     const body = complaintBody(build(employee));
@@ -164,7 +176,11 @@ describe('complaint records', () => {
   });
 
   it('keeps the employee id as the server gave it', () => {
-    expect(JSON.parse(complaintBody(healthComplaint(health, { id: 7 })).data).idDenunciante).toBe(7);
-    expect(JSON.parse(complaintBody(healthComplaint(health, { id: '7' })).data).idDenunciante).toBe('7');
+    expect(JSON.parse(complaintBody(healthComplaint(health, { id: 7 })).data).idDenunciante).toBe(
+      7,
+    );
+    expect(JSON.parse(complaintBody(healthComplaint(health, { id: '7' })).data).idDenunciante).toBe(
+      '7',
+    );
   });
 });

@@ -1,4 +1,9 @@
-import { briberySchema, harassmentSchema, healthSchema, requiredFieldMessage } from '../complaintSchemas';
+import {
+  briberySchema,
+  harassmentSchema,
+  healthSchema,
+  requiredFieldMessage,
+} from '../complaintSchemas';
 
 describe('requiredFieldMessage', () => {
   it.each([
@@ -11,8 +16,10 @@ describe('requiredFieldMessage', () => {
   });
 });
 
-const failing = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) =>
-  Object.fromEntries((result.error?.issues ?? []).map((i) => [String(i.path[0]), i.message]));
+const failing = (result: {
+  success: boolean;
+  error?: { issues: { path: PropertyKey[]; message: string }[] };
+}) => Object.fromEntries((result.error?.issues ?? []).map((i) => [String(i.path[0]), i.message]));
 
 describe('schemas', () => {
   it.each([
@@ -34,9 +41,12 @@ describe('schemas', () => {
       { fullName: '', eventInfo: '', witnessesInfo: '' },
       { fullName: 'M', eventInfo: 'M', witnessesInfo: 'M' },
     ],
-  ])('%s: every required empty field fails with the one message', (_kind, schema, empty, expected) => {
-    expect(failing(schema.safeParse(empty))).toEqual(expected);
-  });
+  ])(
+    '%s: every required empty field fails with the one message',
+    (_kind, schema, empty, expected) => {
+      expect(failing(schema.safeParse(empty))).toEqual(expected);
+    },
+  );
 
   it('a single blank counts as a character and is kept as typed', () => {
     const parsed = healthSchema('M').parse({ fullName: ' ', eventInfo: ' a ', witnessesInfo: 'b' });

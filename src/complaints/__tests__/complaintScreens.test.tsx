@@ -84,24 +84,31 @@ const briberyFields = {
   eventInfo: 'Regalo',
   witnessesInfo: 'Marta',
 };
-const healthFields = { fullName: 'Ana Mora', eventInfo: 'Silla rota', witnessesInfo: 'Pedro, Marta' };
+const healthFields = {
+  fullName: 'Ana Mora',
+  eventInfo: 'Silla rota',
+  witnessesInfo: 'Pedro, Marta',
+};
 
 describe('required-field message', () => {
   it.each([
     ['es', 'El campo es requerido'],
     ['en', 'The field is required'],
     [undefined, 'The field is required'],
-  ])('cached language %p: every empty required field shows %p, no spinner', async (language, message) => {
-    await open(HarassementScreen, 'HARASSMENT', { language });
-    await submit();
-    for (const name of ['fullName', 'numeroCedula', 'denouncedInfo', 'eventInfo']) {
-      expect(screen.getByTestId(`error-${name}`)).toHaveTextContent(message);
-    }
-    expect(screen.queryByTestId('error-witnessesInfo')).toBeNull();
-    expect(spinner()).toBeNull();
-    await tick(6000);
-    expect(server.posts).toHaveLength(0);
-  });
+  ])(
+    'cached language %p: every empty required field shows %p, no spinner',
+    async (language, message) => {
+      await open(HarassementScreen, 'HARASSMENT', { language });
+      await submit();
+      for (const name of ['fullName', 'numeroCedula', 'denouncedInfo', 'eventInfo']) {
+        expect(screen.getByTestId(`error-${name}`)).toHaveTextContent(message);
+      }
+      expect(screen.queryByTestId('error-witnessesInfo')).toBeNull();
+      expect(spinner()).toBeNull();
+      await tick(6000);
+      expect(server.posts).toHaveLength(0);
+    },
+  );
 
   it('with no language chosen the screen texts stay Spanish', async () => {
     await open(HarassementScreen, 'HARASSMENT');
@@ -111,7 +118,12 @@ describe('required-field message', () => {
   });
 
   it.each([
-    ['anti-bribery', AntibriberyScreen, 'ANTIBRIBERY', ['fullName', 'subject', 'eventInfo', 'witnessesInfo']],
+    [
+      'anti-bribery',
+      AntibriberyScreen,
+      'ANTIBRIBERY',
+      ['fullName', 'subject', 'eventInfo', 'witnessesInfo'],
+    ],
     ['occupational health', HealthScreen, 'HEALTH', ['fullName', 'eventInfo', 'witnessesInfo']],
   ])('%s: every field, witnesses included, is required', async (_kind, form, route, fields) => {
     await open(form, route, { language: 'es' });
@@ -243,7 +255,8 @@ describe('outcome rule (occupational-health form)', () => {
   ] as const)('answer %s', async (_case, reply, validToken, popup, back) => {
     server.postReply = reply;
     const client = await open(HealthScreen, 'HEALTH');
-    if (!validToken) client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: undefined });
+    if (!validToken)
+      client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: undefined });
     type(healthFields);
     await submit();
     await tick(5000 + 1000);

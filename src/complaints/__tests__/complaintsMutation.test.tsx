@@ -12,7 +12,10 @@ import { useComplaintsMutation } from '../complaintsMutation';
 import { installFakeServer, signIn, type FakeServer } from '../testing/complaintTestKit';
 
 const NOW = Date.parse('2026-12-22T10:00:00.000Z');
-const complaint = healthComplaint({ fullName: 'Ana', eventInfo: 'Silla', witnessesInfo: 'Luis' }, { id: 5 });
+const complaint = healthComplaint(
+  { fullName: 'Ana', eventInfo: 'Silla', witnessesInfo: 'Luis' },
+  { id: 5 },
+);
 
 let server: FakeServer;
 
@@ -25,7 +28,8 @@ afterEach(() => jest.useRealTimers());
 function setup({ validToken = true } = {}) {
   const client = testQueryClient();
   signIn(client, NOW);
-  if (!validToken) client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: new Date(NOW) });
+  if (!validToken)
+    client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: new Date(NOW) });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -79,10 +79,13 @@ describe.each([
   it('borders the box in primary while focused and inputBorder otherwise', () => {
     render(<Field multiline={multiline} />);
     const border = () =>
-      [screen.getByTestId('input-fullName').props.style].flat(3).reduce(
-        (acc: string | undefined, s: { borderColor?: string } | undefined) => s?.borderColor ?? acc,
-        undefined,
-      );
+      [screen.getByTestId('input-fullName').props.style]
+        .flat(3)
+        .reduce(
+          (acc: string | undefined, s: { borderColor?: string } | undefined) =>
+            s?.borderColor ?? acc,
+          undefined,
+        );
     expect(border()).toBe(theme.colors.inputBorder);
     fireEvent(screen.getByTestId('input-fullName'), 'focus');
     expect(border()).toBe(theme.colors.primary);
@@ -118,11 +121,13 @@ function YesNo({ onSelected }: { onSelected?: (value: boolean) => void }) {
 }
 
 const disc = (id: string) =>
-  [screen.getByTestId(`${id}-disc`).props.style].flat(3).reduce(
-    (acc: string | undefined, s: { backgroundColor?: string } | undefined) =>
-      s?.backgroundColor ?? acc,
-    undefined,
-  );
+  [screen.getByTestId(`${id}-disc`).props.style]
+    .flat(3)
+    .reduce(
+      (acc: string | undefined, s: { backgroundColor?: string } | undefined) =>
+        s?.backgroundColor ?? acc,
+      undefined,
+    );
 
 describe('RadioButtonGroup', () => {
   it('marks nothing until a choice, then only the item tapped last', () => {

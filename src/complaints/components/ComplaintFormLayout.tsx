@@ -51,7 +51,11 @@ export function ComplaintFormLayout({
         {busy ? (
           <Loader size="large" testID="complaint-loader" />
         ) : (
-          <PrimaryBlueButtonNormal label={submitLabel} onPress={onSubmit} testID="complaint-submit" />
+          <PrimaryBlueButtonNormal
+            label={submitLabel}
+            onPress={onSubmit}
+            testID="complaint-submit"
+          />
         )}
         <Spacing size={40} />
       </KAofScrollView>

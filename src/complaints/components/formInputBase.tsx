@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Controller, type Control, type FieldErrors, type FieldPath, type FieldValues } from 'react-hook-form';
+import {
+  Controller,
+  type Control,
+  type FieldErrors,
+  type FieldPath,
+  type FieldValues,
+} from 'react-hook-form';
 import {
   StyleSheet,
   TextInput,

@@ -23,7 +23,12 @@ export interface FakeServer {
 }
 
 export function installFakeServer(): FakeServer {
-  const server: FakeServer = { posts: [], gets: [], postReply: { status: 200, data: {} }, employee: { id: 77 } };
+  const server: FakeServer = {
+    posts: [],
+    gets: [],
+    postReply: { status: 200, data: {} },
+    employee: { id: 77 },
+  };
   const adapter: AxiosAdapter = async (config) => {
     const isPost = config.method === 'post';
     (isPost ? server.posts : server.gets).push(config);
@@ -38,7 +43,13 @@ export function installFakeServer(): FakeServer {
     } else {
       reply = { status: 200, data: {} };
     }
-    const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config };
+    const response = {
+      data: reply.data,
+      status: reply.status,
+      statusText: '',
+      headers: {},
+      config,
+    };
     if (reply.status < 200 || reply.status > 299) {
       throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
     }

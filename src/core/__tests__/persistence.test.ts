@@ -1,4 +1,7 @@
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 
 import { checkTokenExpiration } from '../api/tokenGuard';
 import { completeSignIn } from '../auth/signIn';
@@ -12,7 +15,11 @@ const ISSUED_AT = Date.parse('2026-12-22T10:00:00.000Z');
 
 async function restartWith(vault: ReturnType<typeof createMemoryVault>) {
   const client = createQueryClient();
-  await persistQueryClientRestore({ queryClient: client, persister: createVaultPersister(vault), maxAge: Infinity });
+  await persistQueryClientRestore({
+    queryClient: client,
+    persister: createVaultPersister(vault),
+    maxAge: Infinity,
+  });
   return client;
 }
 
@@ -30,10 +37,14 @@ describe('persisted cache', () => {
     const first = createQueryClient();
     const persister = createVaultPersister(vault, 0);
     const unsubscribe = persistQueryClientSubscribe({ queryClient: first, persister });
-    await completeSignIn(first, { accessToken: 'tok', issuedAt: ISSUED_AT / 1000, expiresIn: 3600 }, async () => ({
-      email: 'ana@halverin.test',
-      id: 3,
-    }));
+    await completeSignIn(
+      first,
+      { accessToken: 'tok', issuedAt: ISSUED_AT / 1000, expiresIn: 3600 },
+      async () => ({
+        email: 'ana@halverin.test',
+        id: 3,
+      }),
+    );
     first.setQueryData(queryKeys.language, 'en');
     first.setQueryData(queryKeys.getUser, null);
     await persister.flush();
@@ -41,7 +52,9 @@ describe('persisted cache', () => {
     userStore.getState().logout();
 
     const restored = await restartWith(vault);
-    expect(restored.getQueryData(queryKeys.userToken)).toEqual(expect.objectContaining({ accessToken: 'tok' }));
+    expect(restored.getQueryData(queryKeys.userToken)).toEqual(
+      expect.objectContaining({ accessToken: 'tok' }),
+    );
     expect(restored.getQueryData(queryKeys.language)).toBe('en');
     // null values persist too
     expect(restored.getQueryCache().find({ queryKey: queryKeys.getUser })?.state.data).toBeNull();
@@ -66,7 +79,10 @@ describe('persisted cache', () => {
     ['missing', undefined],
     ['not JSON', '{"timestamp":1,'],
     ['JSON of another shape', '{"hello":"world"}'],
-    ['queries not a list', '{"timestamp":1,"buster":"","clientState":{"queries":{},"mutations":[]}}'],
+    [
+      'queries not a list',
+      '{"timestamp":1,"buster":"","clientState":{"queries":{},"mutations":[]}}',
+    ],
   ])('a %s snapshot starts empty', async (_name, text) => {
     expect(parseSnapshot(text)).toBeUndefined();
     const restored = await restartWith(createMemoryVault(text));
@@ -77,7 +93,10 @@ describe('persisted cache', () => {
     jest.useFakeTimers();
     const vault = createMemoryVault();
     const client = createQueryClient();
-    persistQueryClientSubscribe({ queryClient: client, persister: createVaultPersister(vault, 1000) });
+    persistQueryClientSubscribe({
+      queryClient: client,
+      persister: createVaultPersister(vault, 1000),
+    });
     for (let i = 0; i < 1000; i++) client.setQueryData(queryKeys.cantidadDias, i);
     expect(vault.writes).toBe(0);
     await jest.advanceTimersByTimeAsync(1000);
@@ -89,7 +108,10 @@ describe('persisted cache', () => {
     jest.useFakeTimers();
     const client = createQueryClient();
     client.setQueryData(queryKeys.userToken, { accessToken: 'tok' });
-    client.setQueryData(queryKeys.vacationsForm, { initialDate: '2026-12-22', endDate: '2026-12-22' });
+    client.setQueryData(queryKeys.vacationsForm, {
+      initialDate: '2026-12-22',
+      endDate: '2026-12-22',
+    });
     client.setQueryData(['someUnobservedAnswer'], 1);
     await jest.advanceTimersByTimeAsync(300_001);
     expect(client.getQueryData(queryKeys.userToken)).toEqual({ accessToken: 'tok' });

@@ -69,25 +69,34 @@ describe('focus and online wiring', () => {
 });
 
 describe('notifications while the app runs', () => {
-  const notification = (content: object) => ({ request: { content } }) as unknown as Notifications.Notification;
+  const notification = (content: object) =>
+    ({ request: { content } }) as unknown as Notifications.Notification;
 
   it('shows foreground notifications with alert, sound and badge', async () => {
     localNotifications.installPresentationRule();
     const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0][0];
     await expect(handler.handleNotification()).resolves.toEqual(
-      expect.objectContaining({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: true }),
+      expect.objectContaining({
+        shouldShowAlert: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
     );
   });
 
   it('copies a received or opened notification once, never a copy of its own', () => {
     localNotifications.subscribeCopies();
-    const onReceived = (Notifications.addNotificationReceivedListener as jest.Mock).mock.calls[0][0];
-    const onResponse = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock.calls[0][0];
+    const onReceived = (Notifications.addNotificationReceivedListener as jest.Mock).mock
+      .calls[0][0];
+    const onResponse = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock
+      .calls[0][0];
     const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
     onReceived(notification({ title: 'Hola', body: null }));
     onResponse({ notification: notification({ title: undefined, body: 'Cuerpo' }) });
-    expect(schedule.mock.calls.map((c) => [c[0].content.title, c[0].content.body, c[0].trigger])).toEqual([
+    expect(
+      schedule.mock.calls.map((c) => [c[0].content.title, c[0].content.body, c[0].trigger]),
+    ).toEqual([
       ['Hola', '', null],
       ['', 'Cuerpo', null],
     ]);

@@ -41,7 +41,12 @@ describe('sign-in', () => {
     const client = createQueryClient();
     const order: string[] = [];
     const unsubscribe = userStore.subscribe((state) => state.token && order.push('addToken'));
-    await completeSignIn(client, token, async () => ({}), async () => void order.push('saved'));
+    await completeSignIn(
+      client,
+      token,
+      async () => ({}),
+      async () => void order.push('saved'),
+    );
     unsubscribe();
     expect(order).toEqual(['saved', 'addToken']);
   });

@@ -10,7 +10,12 @@ describe('expiry guard', () => {
     ['one second before, as instant', { expiresInDate: new Date(EXPIRY) }, EXPIRY - 1000, true],
     ['at the instant', { expiresInDate: new Date(EXPIRY) }, EXPIRY, false],
     ['after the instant', { expiresInDate: new Date(EXPIRY) }, EXPIRY + 1, false],
-    ['restored as text, before', { expiresInDate: '2026-12-22T10:00:00.000Z' }, EXPIRY - 1000, true],
+    [
+      'restored as text, before',
+      { expiresInDate: '2026-12-22T10:00:00.000Z' },
+      EXPIRY - 1000,
+      true,
+    ],
     ['restored as text, at', { expiresInDate: '2026-12-22T10:00:00.000Z' }, EXPIRY, false],
     ['no record', undefined, EXPIRY, undefined],
     ['null record (signed out)', null, EXPIRY, undefined],

@@ -24,7 +24,11 @@ const adapter: AxiosAdapter = async (config) => {
 
 function clientWithExpiry(expiresInDate: Date | string | undefined) {
   const client = createQueryClient();
-  client.setQueryData(queryKeys.userToken, { accessToken: 'tok-123', issuedAt: 1, expiresIn: 3600 });
+  client.setQueryData(queryKeys.userToken, {
+    accessToken: 'tok-123',
+    issuedAt: 1,
+    expiresIn: 3600,
+  });
   if (expiresInDate) client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate });
   return client;
 }
@@ -74,11 +78,17 @@ describe('post', () => {
 
   it('sends a JSON copy of the record with the bearer header', async () => {
     const base = makeBaseClient(BASE_URL, clientWithExpiry(new Date(NOW + 1000)));
-    const record = { idColaborador: 5, fechaInicio: new Date('2026-12-01T00:00:00.000Z'), monto: 0.5 };
+    const record = {
+      idColaborador: 5,
+      fechaInicio: new Date('2026-12-01T00:00:00.000Z'),
+      monto: 0.5,
+    };
     await base.post('MasterData/EnviaSolicitudMobile', record);
     expect(sent[0].method).toBe('post');
     expect(sent[0].headers.Authorization).toBe('Bearer tok-123');
-    expect(sent[0].data).toBe('{"idColaborador":5,"fechaInicio":"2026-12-01T00:00:00.000Z","monto":0.5}');
+    expect(sent[0].data).toBe(
+      '{"idColaborador":5,"fechaInicio":"2026-12-01T00:00:00.000Z","monto":0.5}',
+    );
   });
 });
 
@@ -87,7 +97,11 @@ describe('query parameters', () => {
     ['caller order kept', { b: 2, a: 1 }, 'b=2&a=1'],
     ['absent values left out', { a: undefined, b: null, c: 0 }, 'c=0'],
     ['values encoded', { email: 'ana+1@x.com', q: 'a b&c' }, 'email=ana%2B1%40x.com&q=a%20b%26c'],
-    ['instants as UTC ISO with milliseconds', { d: new Date('2026-03-05T04:05:06.007Z') }, 'd=2026-03-05T04%3A05%3A06.007Z'],
+    [
+      'instants as UTC ISO with milliseconds',
+      { d: new Date('2026-03-05T04:05:06.007Z') },
+      'd=2026-03-05T04%3A05%3A06.007Z',
+    ],
     ['numbers in plain decimal', { n: 12.5 }, 'n=12.5'],
   ])('%s', (_name, params, expected) => {
     expect(serializeParams(params)).toBe(expected);
@@ -96,6 +110,8 @@ describe('query parameters', () => {
   it('reach the request address', async () => {
     const base = makeBaseClient(BASE_URL, clientWithExpiry(undefined));
     await base.get('Noticia/GetNoticiasPublicasAPP', { params: { idIdioma: 9 } });
-    expect(http.getUri(sent[0])).toBe('http://api.test/api/Noticia/GetNoticiasPublicasAPP?idIdioma=9');
+    expect(http.getUri(sent[0])).toBe(
+      'http://api.test/api/Noticia/GetNoticiasPublicasAPP?idIdioma=9',
+    );
   });
 });

@@ -61,11 +61,14 @@ describe('encrypted snapshot vault', () => {
   });
 
   it.each([
-    ['tampered', (b: Uint8Array) => {
-      const copy = new Uint8Array(b);
-      copy[copy.length - 20] ^= 1;
-      return copy;
-    }],
+    [
+      'tampered',
+      (b: Uint8Array) => {
+        const copy = new Uint8Array(b);
+        copy[copy.length - 20] ^= 1;
+        return copy;
+      },
+    ],
     ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 5)],
     ['cut to a few bytes', (b: Uint8Array) => b.subarray(0, 10)],
     ['empty', () => new Uint8Array(0)],

@@ -18,6 +18,7 @@ export function toApiProblem(error: unknown): ApiProblem {
   if (error instanceof ApiError) return error.problem;
   if (!isAxiosError(error)) return { kind: 'unknown' };
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { kind: 'timeout' };
-  if (error.response) return { kind: 'http', status: error.response.status, data: error.response.data };
+  if (error.response)
+    return { kind: 'http', status: error.response.status, data: error.response.data };
   return { kind: 'network' };
 }

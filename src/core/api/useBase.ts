@@ -32,9 +32,13 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
     },
     async post(URL, data) {
       if (checkTokenExpiration() !== true) return undefined;
-      return http.post(BASE_URL + URL, { ...data }, {
-        headers: { 'Content-Type': 'application/json', Authorization: bearer },
-      });
+      return http.post(
+        BASE_URL + URL,
+        { ...data },
+        {
+          headers: { 'Content-Type': 'application/json', Authorization: bearer },
+        },
+      );
     },
   };
 }

@@ -7,10 +7,14 @@ export interface TokenTimes {
   expiresIn?: unknown;
 }
 
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** Undefined when the response does not say how long the token lives. */
-export function buildExpiryRecord({ issuedAt, expiresIn }: TokenTimes): Required<ExpiryRecord> | undefined {
+export function buildExpiryRecord({
+  issuedAt,
+  expiresIn,
+}: TokenTimes): Required<ExpiryRecord> | undefined {
   if (!isTime(issuedAt) || !isTime(expiresIn)) return undefined;
   const issuedAtDate = new Date(issuedAt * 1000);
   const expiresInDate = addSeconds(issuedAtDate, expiresIn);

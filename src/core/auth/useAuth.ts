@@ -31,12 +31,20 @@ export function useAuth() {
           clientId: config.auth.appId,
           scopes: [...config.auth.appScopes],
           redirectUri: redirect,
-          extraParams: { grantType: 'authorization_code', code_verifier: request.codeVerifier ?? '' },
+          extraParams: {
+            grantType: 'authorization_code',
+            code_verifier: request.codeVerifier ?? '',
+          },
         },
         discovery,
       );
       // Saved before the tabs appear, so closing the app right away keeps the sign-in.
-      await completeSignIn(client, { ...token } as unknown as SignInToken, undefined, persister.flush);
+      await completeSignIn(
+        client,
+        { ...token } as unknown as SignInToken,
+        undefined,
+        persister.flush,
+      );
     } catch {
       // A failed browser sign-in or exchange shows nothing; the button can be pressed again.
     }

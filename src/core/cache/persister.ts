@@ -6,16 +6,20 @@ import type { SnapshotVault } from '../platform/vault.types';
 const persistedClientSchema = z.object({
   timestamp: z.number(),
   buster: z.string(),
-  clientState: z.object({
-    queries: z.array(
-      z.object({
-        queryKey: z.array(z.unknown()),
-        queryHash: z.string(),
-        state: z.object({ dataUpdatedAt: z.number() }).loose(),
-      }).loose(),
-    ),
-    mutations: z.array(z.unknown()),
-  }).loose(),
+  clientState: z
+    .object({
+      queries: z.array(
+        z
+          .object({
+            queryKey: z.array(z.unknown()),
+            queryHash: z.string(),
+            state: z.object({ dataUpdatedAt: z.number() }).loose(),
+          })
+          .loose(),
+      ),
+      mutations: z.array(z.unknown()),
+    })
+    .loose(),
 });
 
 /** Reads a stored snapshot; anything that is not a well-formed one counts as none. */

@@ -13,7 +13,11 @@ export function Form({ title, onSubmit, isLoading }: Props) {
     <View style={styles.panel}>
       <View style={styles.top} />
       <View style={styles.button}>
-        {isLoading ? <Loader /> : <PrimaryBlueButton label={title} onPress={onSubmit} testID="login-button" />}
+        {isLoading ? (
+          <Loader />
+        ) : (
+          <PrimaryBlueButton label={title} onPress={onSubmit} testID="login-button" />
+        )}
       </View>
       <View style={styles.bottom} />
     </View>

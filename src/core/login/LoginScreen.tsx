@@ -31,5 +31,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: rs(40),
     marginTop: -rs(40),
   },
-  language: { flex: 1, justifyContent: 'flex-end', alignSelf: 'center', width: '50%', paddingBottom: rs(24) },
+  language: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignSelf: 'center',
+    width: '50%',
+    paddingBottom: rs(24),
+  },
 });

@@ -8,8 +8,10 @@ type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
 let sdk: FirebaseAnalytics | null | undefined;
 function load(): FirebaseAnalytics | null {
   if (sdk === undefined) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    sdk = isRunningInExpoGo() ? null : (require('@react-native-firebase/analytics') as FirebaseAnalytics);
+    sdk = isRunningInExpoGo()
+      ? null
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@react-native-firebase/analytics') as FirebaseAnalytics);
   }
   return sdk;
 }
@@ -18,7 +20,10 @@ export const analytics: Analytics = {
   async screenView(name) {
     const firebase = load();
     if (!firebase) return;
-    await firebase.logScreenView(firebase.getAnalytics(), { screen_name: name, screen_class: name });
+    await firebase.logScreenView(firebase.getAnalytics(), {
+      screen_name: name,
+      screen_class: name,
+    });
   },
   async event(name, params) {
     const firebase = load();

@@ -32,7 +32,9 @@ export const localNotifications: LocalNotifications = {
   subscribeCopies() {
     return [
       Notifications.addNotificationReceivedListener(postCopy),
-      Notifications.addNotificationResponseReceivedListener((response) => postCopy(response.notification)),
+      Notifications.addNotificationResponseReceivedListener((response) =>
+        postCopy(response.notification),
+      ),
     ];
   },
 };

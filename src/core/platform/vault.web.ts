@@ -16,7 +16,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function run<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function run<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = op(db.transaction(STORE, mode).objectStore(STORE));
     request.onsuccess = () => resolve(request.result as T);
@@ -44,20 +48,30 @@ export function createVault(): SnapshotVault {
       const key = await snapshotKey(database, true);
       if (!key) return;
       const iv = crypto.getRandomValues(new Uint8Array(NONCE_LENGTH));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(text),
+      );
       await run(database, 'readwrite', (s) => s.put({ iv, data }, BLOB_ID));
     },
     async load() {
       try {
         const database = await db();
         const key = await snapshotKey(database, false);
-        const blob = await run<{ iv?: unknown; data?: unknown } | undefined>(database, 'readonly', (s) =>
-          s.get(BLOB_ID),
+        const blob = await run<{ iv?: unknown; data?: unknown } | undefined>(
+          database,
+          'readonly',
+          (s) => s.get(BLOB_ID),
         );
         if (!key || !(blob?.iv instanceof Uint8Array) || !(blob.data instanceof ArrayBuffer)) {
           return undefined;
         }
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: blob.iv as BufferSource }, key, blob.data);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: blob.iv as BufferSource },
+          key,
+          blob.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         return undefined;

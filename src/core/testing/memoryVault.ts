@@ -1,7 +1,9 @@
 import type { SnapshotVault } from '../platform/vault.types';
 
 /** In-memory vault for tests and benchmarks; counts its writes. */
-export function createMemoryVault(initial?: string): SnapshotVault & { writes: number; text?: string } {
+export function createMemoryVault(
+  initial?: string,
+): SnapshotVault & { writes: number; text?: string } {
   const vault = {
     writes: 0,
     text: initial,

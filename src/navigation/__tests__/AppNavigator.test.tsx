@@ -26,7 +26,11 @@ afterEach(() => act(() => userStore.getState().logout()));
 
 function restoredClient(expiresInDate: string | null) {
   const client = testQueryClient();
-  client.setQueryData(queryKeys.userToken, { accessToken: 'tok', issuedAt: NOW / 1000 - 60, expiresIn: 3600 });
+  client.setQueryData(queryKeys.userToken, {
+    accessToken: 'tok',
+    issuedAt: NOW / 1000 - 60,
+    expiresIn: 3600,
+  });
   client.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 });
   if (expiresInDate) client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate });
   return client;
@@ -72,7 +76,11 @@ describe('AppNavigator', () => {
     const claims = new Promise<object>((resolve) => (releaseClaims = resolve));
     let signedIn: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      signedIn = completeSignIn(client, { accessToken: 'tok', issuedAt: NOW / 1000, expiresIn: 3600 }, () => claims);
+      signedIn = completeSignIn(
+        client,
+        { accessToken: 'tok', issuedAt: NOW / 1000, expiresIn: 3600 },
+        () => claims,
+      );
     });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NEWS');

@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => act(() => userStore.getState().logout()));
 
-const focusedTab = () => navigationRef.getRootState()?.routes[0]?.state?.routes[navigationRef.getRootState()?.routes[0]?.state?.index ?? -1]?.name;
+const focusedTab = () =>
+  navigationRef.getRootState()?.routes[0]?.state?.routes[
+    navigationRef.getRootState()?.routes[0]?.state?.index ?? -1
+  ]?.name;
 
 async function signedIn() {
   renderWithClient(<AppNavigator />, testQueryClient());
@@ -46,11 +49,14 @@ describe('TabBar', () => {
     unsubscribe();
   });
 
-  it.each(['News', 'Notifications', 'Profile', 'Settings'])('pressing %s switches to it', async (tab) => {
-    await signedIn();
-    fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    await waitFor(() => expect(focusedTab()).toBe(tab));
-    expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
-  });
+  it.each(['News', 'Notifications', 'Profile', 'Settings'])(
+    'pressing %s switches to it',
+    async (tab) => {
+      await signedIn();
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await waitFor(() => expect(focusedTab()).toBe(tab));
+      expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
+    },
+  );
 });

@@ -6,7 +6,11 @@ import { RoutesBottomTab } from '../routes';
 import { TabBar } from '../TabBar';
 
 function renderBar(focusedIndex: number, defaultPrevented = false) {
-  const routes = RoutesBottomTab.map((tab) => ({ key: `${tab.name}-key`, name: tab.name, params: undefined }));
+  const routes = RoutesBottomTab.map((tab) => ({
+    key: `${tab.name}-key`,
+    name: tab.name,
+    params: undefined,
+  }));
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented })),
     navigate: jest.fn(),
@@ -32,7 +36,11 @@ describe('TabBar presses', () => {
     fireEvent.press(screen.getByTestId(`tab-${press}`));
     expect(navigation.emit).toHaveBeenCalledTimes(1);
     expect(navigation.emit).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'tabPress', target: `${press}-key`, canPreventDefault: true }),
+      expect.objectContaining({
+        type: 'tabPress',
+        target: `${press}-key`,
+        canPreventDefault: true,
+      }),
     );
     expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(navigatedTo);
   });

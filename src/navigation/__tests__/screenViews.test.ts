@@ -5,7 +5,9 @@ import { createScreenViewReporter } from '../screenViews';
 
 jest.mock('expo', () => ({ isRunningInExpoGo: jest.fn(() => false) }));
 const expo = jest.requireMock('expo') as { isRunningInExpoGo: jest.Mock };
-const firebase = jest.requireMock('@react-native-firebase/analytics') as { logScreenView: jest.Mock };
+const firebase = jest.requireMock('@react-native-firebase/analytics') as {
+  logScreenView: jest.Mock;
+};
 
 function fakeRef(names: (string | undefined)[]) {
   let i = 0;
@@ -24,7 +26,9 @@ describe('screen-view reports', () => {
   it('sends one report per change of route name', () => {
     expo.isRunningInExpoGo.mockReturnValue(false);
     const ref = fakeRef(['NEWS', 'NEWS', 'LOGIN', 'LOGIN', undefined, 'NEWS']);
-    const reporter = createScreenViewReporter(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>);
+    const reporter = createScreenViewReporter(
+      ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
+    );
     reporter.onReady();
     for (let i = 0; i < 5; i++) {
       ref.step();
@@ -39,7 +43,9 @@ describe('screen-view reports', () => {
   it('never reports inside Expo Go', () => {
     expo.isRunningInExpoGo.mockReturnValue(true);
     const ref = fakeRef(['NEWS', 'LOGIN']);
-    const reporter = createScreenViewReporter(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>);
+    const reporter = createScreenViewReporter(
+      ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
+    );
     reporter.onReady();
     ref.step();
     reporter.onStateChange();
@@ -50,7 +56,9 @@ describe('screen-view reports', () => {
     expo.isRunningInExpoGo.mockReturnValue(false);
     firebase.logScreenView.mockRejectedValueOnce(new Error('no network'));
     const ref = fakeRef(['NEWS', 'LOGIN']);
-    const reporter = createScreenViewReporter(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>);
+    const reporter = createScreenViewReporter(
+      ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
+    );
     reporter.onReady();
     ref.step();
     expect(() => reporter.onStateChange()).not.toThrow();

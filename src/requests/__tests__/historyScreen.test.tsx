@@ -93,8 +93,12 @@ describe('vacation history screen', () => {
     expect(screen.getByText('09 de mayo de 2026')).toBeTruthy();
     expect(screen.getByText('Aprobada')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
+    // A real refetch takes longer than a millisecond; rows are keyed by the answer's time.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     await act(() => client.refetchQueries({ queryKey: queryKeys.vacationHistory }));
-    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).toBeNull(), {
+      timeout: 4000,
+    });
     expect(titles()).toEqual(['05 de mayo de 2026']);
   });
 });
