@@ -12,7 +12,8 @@ import { serveStatic } from './harness/staticServer';
 
 async function main() {
   const root = path.resolve(__dirname, '..');
-  const distDir = path.join(root, 'dist-e2e');
+  // E2E_DIST_DIR lets two runs on one machine keep their exports apart.
+  const distDir = path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
   const portsFile = path.join(distDir, 'e2e-ports.json');
   // E2E_SKIP_EXPORT=1 reuses the last export, whose server addresses are baked in.
   const reuse = process.env.E2E_SKIP_EXPORT === '1' && existsSync(portsFile);

@@ -52,6 +52,24 @@ test('sign-in lands on Home and a reload comes back signed in', async () => {
   await context.close();
 });
 
+test('the tab bar lifts the focused tab, one tab after another', async () => {
+  const { context, page, problems } = await phone(browser);
+  await openApp(page);
+  await signIn(context, page);
+  for (const tab of ['News', 'Notifications', 'Home', 'Profile', 'Settings']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      `tab-${tab}`,
+    );
+    // Let the spring settle before the picture.
+    await page.waitForTimeout(800);
+    await shot(page, `session-tab-${tab}`);
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('an expired token takes the employee back to the public news', async () => {
   const { context, page } = await phone(browser);
   await context.clock.install();
