@@ -34,10 +34,11 @@ run('servers', 'npx', ['tsx', 'server/index.ts'], {
   IDENTITY_PORT: identityPort,
   API_PORT: apiPort,
 });
+// Without a terminal (scripts, CI) Expo must not wait for key presses.
 run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   ...appEnv,
   EXPO_OFFLINE: '1',
-  CI: '1',
+  ...(process.stdin.isTTY ? {} : { CI: '1' }),
 });
 
 setTimeout(() => {
