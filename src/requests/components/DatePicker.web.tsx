@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { rs, theme, Typography } from '../../ui';
+import { applyCalendarLocale, rs, theme, Typography } from '../../ui';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
 export type { DatePickerProps } from './DateField';
@@ -32,6 +32,9 @@ export function DatePicker(props: DatePickerProps) {
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimum = earliestDay(name, formDates);
   const shownDay = Number.isNaN(date.getTime()) ? dayText(new Date()) : dayText(date);
+
+  // The picker is always in Spanish, whatever the app's language.
+  applyCalendarLocale('es');
 
   const onDayPress = (day: DateData) => {
     setOpen(false);

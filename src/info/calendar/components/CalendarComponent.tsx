@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { queryKeys, UserProfile } from '../../../core/queryKeys';
-import { theme } from '../../../ui';
+import { applyCalendarLocale, theme } from '../../../ui';
+import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { useGetActividadesMesAPP } from '../activityQueries';
 import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
 
@@ -27,6 +28,7 @@ const calendarTheme = {
 export function CalendarComponent() {
   const client = useQueryClient();
   const { data, refetch } = useGetActividadesMesAPP();
+  applyCalendarLocale(useCacheEntry(queryKeys.language));
   // Every opening starts on the device's today, whatever was chosen on an earlier visit.
   const [today] = useState(() => localDayKey());
   const [start, setStart] = useState(today);
