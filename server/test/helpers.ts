@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -228,4 +229,23 @@ export type Filed = {
 export async function filed(apiUrl: string): Promise<Filed> {
   const response = await fetch(new URL('/__test/filed', apiUrl));
   return (await response.json()) as Filed;
+}
+
+/**
+ * Starts fresh servers before the tests of the calling file or suite and signs the first demo
+ * employee in; the returned object is filled once `before` has run.
+ */
+export function signedInServers(): { servers: TestServers; api: ApiClient } {
+  const context = {} as { servers: TestServers; api: ApiClient };
+  before(async () => {
+    context.servers = await startTestServers();
+    context.api = apiClient(
+      context.servers.apiUrl,
+      (await signIn(context.servers.identityUrl)).access_token,
+    );
+  });
+  after(async () => {
+    await context.servers.close();
+  });
+  return context;
 }

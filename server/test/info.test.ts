@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  apiClient,
-  filed,
-  signIn,
-  startTestServers,
-  type ApiClient,
-  type TestServers,
-} from './helpers';
+import { describe, it } from 'node:test';
+import { apiClient, signedInServers, filed, signIn } from './helpers';
 
-let servers: TestServers;
-let api: ApiClient;
-
-before(async () => {
-  servers = await startTestServers();
-  api = apiClient(servers.apiUrl, (await signIn(servers.identityUrl)).access_token);
-});
-
-after(async () => {
-  await servers.close();
-});
+const ctx = signedInServers();
 
 type Picture = { URLIMAGEN: string; IDIMAGEN: number };
 
-async function json<T>(pathAndQuery: string, client = api): Promise<T> {
+async function json<T>(pathAndQuery: string, client = ctx.api): Promise<T> {
   const response = await client.get(pathAndQuery);
   assert.equal(response.status, 200, pathAndQuery);
   return (await response.json()) as T;
@@ -31,7 +14,7 @@ async function json<T>(pathAndQuery: string, client = api): Promise<T> {
 
 async function assertPicturesServed(pictures: Picture[]): Promise<void> {
   for (const picture of pictures) {
-    assert.ok(picture.URLIMAGEN.startsWith(servers.staticUrl), picture.URLIMAGEN);
+    assert.ok(picture.URLIMAGEN.startsWith(ctx.servers.staticUrl), picture.URLIMAGEN);
     const response = await fetch(picture.URLIMAGEN);
     assert.equal(response.status, 200, picture.URLIMAGEN);
     assert.equal(response.headers.get('content-type'), 'image/jpeg');
@@ -40,8 +23,8 @@ async function assertPicturesServed(pictures: Picture[]): Promise<void> {
 
 describe('news', () => {
   for (const [list, param, client] of [
-    ['Noticia/GetNoticiasPublicasAPP', 'idIdioma', () => apiClient(servers.apiUrl)],
-    ['Noticia/GetNoticiasPrivadasAPP', 'IdIdioma', () => api],
+    ['Noticia/GetNoticiasPublicasAPP', 'idIdioma', () => apiClient(ctx.servers.apiUrl)],
+    ['Noticia/GetNoticiasPrivadasAPP', 'IdIdioma', () => ctx.api],
   ] as const) {
     it(`${list} gives 9 Spanish and 2 English news with HTML bodies and pictures`, async () => {
       const spanish = await json<Record<string, unknown>[]>(`${list}?${param}=9`, client());
@@ -114,7 +97,7 @@ describe('activities', () => {
 
   it('refuses a month out of range', async () => {
     assert.equal(
-      (await api.get('Actividad/GetActividadesMesAPP?mes=13&anho=2026&idIdioma=9')).status,
+      (await ctx.api.get('Actividad/GetActividadesMesAPP?mes=13&anho=2026&idIdioma=9')).status,
       400,
     );
   });
@@ -213,8 +196,8 @@ describe('employee', () => {
 
   it('has an employee who may not request vacations and one without a country', async () => {
     const lucia = apiClient(
-      servers.apiUrl,
-      (await signIn(servers.identityUrl, 'lucia.paredes@halverin.test')).access_token,
+      ctx.servers.apiUrl,
+      (await signIn(ctx.servers.identityUrl, 'lucia.paredes@halverin.test')).access_token,
     );
     const summary = await json<{ colaborador: { solicitavacaciones: boolean } }>(
       'Colaborador/GetDetailResumen?id=103',
@@ -222,8 +205,8 @@ describe('employee', () => {
     );
     assert.equal(summary.colaborador.solicitavacaciones, false);
     const diego = apiClient(
-      servers.apiUrl,
-      (await signIn(servers.identityUrl, 'diego.salazar@halverin.test')).access_token,
+      ctx.servers.apiUrl,
+      (await signIn(ctx.servers.identityUrl, 'diego.salazar@halverin.test')).access_token,
     );
     const detail = await json<{ colaborador: Record<string, unknown> }>(
       'Colaborador/GetDetail?id=104',
@@ -277,7 +260,7 @@ describe('notifications', () => {
 
 describe('push-service stand-in', () => {
   const url = () =>
-    `${servers.oneSignalUrl}api/v1/apps/00000000-0000-4000-8000-000000000000/users/101`;
+    `${ctx.servers.oneSignalUrl}api/v1/apps/00000000-0000-4000-8000-000000000000/users/101`;
   const put = (body: string) =>
     fetch(url(), { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
 
@@ -286,7 +269,7 @@ describe('push-service stand-in', () => {
       JSON.stringify({ tags: { correo: '', key_to_delete: '', language: '' } }),
     );
     assert.equal(response.status, 200);
-    const [latest] = (await filed(servers.apiUrl)).tagClears;
+    const [latest] = (await filed(ctx.servers.apiUrl)).tagClears;
     assert.deepEqual(latest, {
       ...latest,
       appId: '00000000-0000-4000-8000-000000000000',
@@ -309,7 +292,7 @@ describe('push-service stand-in', () => {
 describe('pictures', () => {
   for (const name of ['placeholder.jpg', 'slides/1.jpg', 'slides/2.jpg', 'slides/3.jpg']) {
     it(`serves the fixed picture ${name}`, async () => {
-      const response = await fetch(`${servers.staticUrl}${name}`);
+      const response = await fetch(`${ctx.servers.staticUrl}${name}`);
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'image/jpeg');
       assert.ok((await response.arrayBuffer()).byteLength > 1000);
@@ -323,7 +306,7 @@ describe('pictures', () => {
     'slides/1.JPG',
   ]) {
     it(`serves nothing for ${name}`, async () => {
-      assert.equal((await fetch(`${servers.staticUrl}${name}`)).status, 404);
+      assert.equal((await fetch(`${ctx.servers.staticUrl}${name}`)).status, 404);
     });
   }
 });

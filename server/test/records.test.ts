@@ -1,25 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  apiClient,
-  filed,
-  signIn,
-  startTestServers,
-  type ApiClient,
-  type TestServers,
-} from './helpers';
+import { beforeEach, describe, it } from 'node:test';
+import { apiClient, signedInServers, filed, signIn } from './helpers';
 
-let servers: TestServers;
-let api: ApiClient;
-
-before(async () => {
-  servers = await startTestServers();
-  api = apiClient(servers.apiUrl, (await signIn(servers.identityUrl)).access_token);
-});
-
-after(async () => {
-  await servers.close();
-});
+const ctx = signedInServers();
 
 const vacation = {
   idColaborador: 101,
@@ -112,7 +95,7 @@ const profile = {
 };
 
 async function totalFiled(): Promise<number> {
-  const stored = await filed(servers.apiUrl);
+  const stored = await filed(ctx.servers.apiUrl);
   return stored.requests.length + stored.complaints.length + stored.profileChanges.length;
 }
 
@@ -157,8 +140,8 @@ describe('refused bodies', () => {
     it(`refuses an HR request with ${label}`, async () => {
       const response =
         typeof body === 'string'
-          ? await api.postRaw('MasterData/EnviaSolicitudMobile', body)
-          : await api.post('MasterData/EnviaSolicitudMobile', body);
+          ? await ctx.api.postRaw('MasterData/EnviaSolicitudMobile', body)
+          : await ctx.api.post('MasterData/EnviaSolicitudMobile', body);
       assert.equal(response.status, 400);
       const { message } = (await response.json()) as { message: string };
       assert.ok(message.length > 10, message);
@@ -177,7 +160,7 @@ describe('refused bodies', () => {
   for (const path of ['Denuncia/IngresoDenunciasAPP', 'Colaborador/ActualizaDatosPersonalesAPP']) {
     for (const [label, body] of wrappedCases) {
       it(`refuses ${path} with ${label}`, async () => {
-        const response = await api.post(path, body);
+        const response = await ctx.api.post(path, body);
         assert.equal(response.status, 400);
         assert.match(((await response.json()) as { message: string }).message, /data|cuerpo/);
         assert.equal(await totalFiled(), before);
@@ -194,7 +177,7 @@ describe('refused bodies', () => {
   ];
   for (const [label, record] of complaintCases) {
     it(`refuses a complaint with ${label}`, async () => {
-      const response = await api.post('Denuncia/IngresoDenunciasAPP', {
+      const response = await ctx.api.post('Denuncia/IngresoDenunciasAPP', {
         data: JSON.stringify(record),
       });
       assert.equal(response.status, 400);
@@ -211,12 +194,12 @@ describe('refused bodies', () => {
   ];
   for (const [label, record] of profileCases) {
     it(`refuses a profile update with ${label} and leaves the employee unchanged`, async () => {
-      const response = await api.post('Colaborador/ActualizaDatosPersonalesAPP', {
+      const response = await ctx.api.post('Colaborador/ActualizaDatosPersonalesAPP', {
         data: JSON.stringify(record),
       });
       assert.equal(response.status, 400);
       assert.equal(await totalFiled(), before);
-      const detail = (await (await api.get('Colaborador/GetDetail?id=101')).json()) as {
+      const detail = (await (await ctx.api.get('Colaborador/GetDetail?id=101')).json()) as {
         colaborador: Record<string, unknown>;
       };
       assert.notEqual(detail.colaborador.direccion, profile.direccion);
@@ -227,10 +210,10 @@ describe('refused bodies', () => {
 describe('filed records', () => {
   it('stores each kind of HR request as sent', async () => {
     for (const [label, record] of Object.entries(kinds)) {
-      const response = await api.post('MasterData/EnviaSolicitudMobile', record);
+      const response = await ctx.api.post('MasterData/EnviaSolicitudMobile', record);
       assert.equal(response.status, 200, label);
     }
-    const { requests } = await filed(servers.apiUrl);
+    const { requests } = await filed(ctx.servers.apiUrl);
     const stored = requests.slice(0, Object.keys(kinds).length).reverse();
     assert.deepEqual(
       stored.map((entry) => entry.record),
@@ -241,7 +224,7 @@ describe('filed records', () => {
 
   it('shows a filed vacation request in the history as pending', async () => {
     const history = (await (
-      await api.get('MasterData/GetVacacionesAPP?idColaborador=101')
+      await ctx.api.get('MasterData/GetVacacionesAPP?idColaborador=101')
     ).json()) as {
       vacaciones: Record<string, unknown>[];
     };
@@ -257,11 +240,11 @@ describe('filed records', () => {
   });
 
   it('decodes a complaint from its JSON text and stores the decoded record', async () => {
-    const response = await api.post('Denuncia/IngresoDenunciasAPP', {
+    const response = await ctx.api.post('Denuncia/IngresoDenunciasAPP', {
       data: JSON.stringify(complaint),
     });
     assert.equal(response.status, 200);
-    const [latest] = (await filed(servers.apiUrl)).complaints;
+    const [latest] = (await filed(ctx.servers.apiUrl)).complaints;
     assert.deepEqual(latest.record, complaint);
     assert.deepEqual(Object.keys(latest.record), Object.keys(complaint));
     assert.equal(latest.kind, '1');
@@ -269,21 +252,21 @@ describe('filed records', () => {
 
   it('files a complaint without complainant id under the signed-in employee', async () => {
     const { idDenunciante: _omitted, ...anonymous } = complaint;
-    const response = await api.post('Denuncia/IngresoDenunciasAPP', {
+    const response = await ctx.api.post('Denuncia/IngresoDenunciasAPP', {
       data: JSON.stringify({ ...anonymous, tipoDenuncia: 3 }),
     });
     assert.equal(response.status, 200);
-    const [latest] = (await filed(servers.apiUrl)).complaints;
+    const [latest] = (await filed(ctx.servers.apiUrl)).complaints;
     assert.equal(latest.idColaborador, 101);
     assert.equal('idDenunciante' in latest.record, false);
   });
 
   it('applies a profile update so that the next fetch shows it', async () => {
-    const response = await api.post('Colaborador/ActualizaDatosPersonalesAPP', {
+    const response = await ctx.api.post('Colaborador/ActualizaDatosPersonalesAPP', {
       data: JSON.stringify(profile),
     });
     assert.equal(response.status, 200);
-    const { colaborador } = (await (await api.get('Colaborador/GetDetail?id=101')).json()) as {
+    const { colaborador } = (await (await ctx.api.get('Colaborador/GetDetail?id=101')).json()) as {
       colaborador: Record<string, unknown>;
     };
     assert.deepEqual(
@@ -309,22 +292,22 @@ describe('filed records', () => {
       },
     );
     const photo = (await (
-      await api.get('Colaborador/GetPhotoByEmail?email=ana.torres@halverin.test')
+      await ctx.api.get('Colaborador/GetPhotoByEmail?email=ana.torres@halverin.test')
     ).json()) as { fotoColaborador: { foto: string } };
     assert.equal(photo.fotoColaborador.foto, profile.foto);
-    const [latest] = (await filed(servers.apiUrl)).profileChanges;
+    const [latest] = (await filed(ctx.servers.apiUrl)).profileChanges;
     assert.deepEqual(latest.record, profile);
   });
 
   it('keeps a photo address of this server as it was sent back unchanged', async () => {
     const carlos = apiClient(
-      servers.apiUrl,
-      (await signIn(servers.identityUrl, 'carlos.mendez@halverin.test')).access_token,
+      ctx.servers.apiUrl,
+      (await signIn(ctx.servers.identityUrl, 'carlos.mendez@halverin.test')).access_token,
     );
     const before = (await (
       await carlos.get('Colaborador/GetPhotoByEmail?email=carlos.mendez@halverin.test')
     ).json()) as { fotoColaborador: { foto: string } };
-    assert.equal(before.fotoColaborador.foto, `${servers.staticUrl}portraits/carlos.jpg`);
+    assert.equal(before.fotoColaborador.foto, `${ctx.servers.staticUrl}portraits/carlos.jpg`);
     const { idpaisresidencia: _country, ...rest } = profile;
     const response = await carlos.post('Colaborador/ActualizaDatosPersonalesAPP', {
       data: JSON.stringify({ ...rest, idColaborador: 102, foto: before.fotoColaborador.foto }),
@@ -338,11 +321,11 @@ describe('filed records', () => {
   });
 
   it('lists what was filed on the page, newest first and escaped', async () => {
-    await api.post('MasterData/EnviaSolicitudMobile', {
+    await ctx.api.post('MasterData/EnviaSolicitudMobile', {
       ...kinds.permissionWithoutKind,
       descripcion: '<img src=x onerror=alert(1)>',
     });
-    const html = await (await fetch(new URL('/', servers.apiUrl))).text();
+    const html = await (await fetch(new URL('/', ctx.servers.apiUrl))).text();
     assert.ok(!html.includes('<img src=x'));
     assert.ok(html.includes('&lt;img src=x onerror=alert(1)&gt;'));
     assert.ok(html.indexOf('&lt;img src=x') < html.indexOf('Solicitud de 5 días'));

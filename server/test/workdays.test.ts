@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { countWorkdays, dayNumber } from '../workdays';
-import { apiClient, signIn, startTestServers, type ApiClient, type TestServers } from './helpers';
+import { signedInServers } from './helpers';
 
 describe('working days', () => {
   const cases: [string, string, string, number][] = [
@@ -42,20 +42,10 @@ describe('working days', () => {
 });
 
 describe('day count endpoint', () => {
-  let servers: TestServers;
-  let api: ApiClient;
-
-  before(async () => {
-    servers = await startTestServers();
-    api = apiClient(servers.apiUrl, (await signIn(servers.identityUrl)).access_token);
-  });
-
-  after(async () => {
-    await servers.close();
-  });
+  const ctx = signedInServers();
 
   const count = (first: string, last: string) =>
-    api.get(
+    ctx.api.get(
       `Vacaciones/GetCalculaCantidadDiasListQuery?${new URLSearchParams({
         idColaborador: '101',
         FechaInicio: first,

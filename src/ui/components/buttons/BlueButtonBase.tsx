@@ -1,20 +1,12 @@
-import {
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { rs } from '../../responsive';
 import { theme } from '../../theme';
 import { LinearGradient } from '../gradients/LinearGradient';
 import { Typography } from '../Typography';
+import { ButtonPressable, type ButtonPressableProps } from './ButtonPressable';
 
-export type PrimaryButtonProps = Omit<PressableProps, 'children' | 'style'> & {
-  label: string;
-  style?: StyleProp<ViewStyle>;
-};
+export type PrimaryButtonProps = ButtonPressableProps;
 
 type BlueButtonBaseProps = PrimaryButtonProps & {
   height: number;
@@ -27,32 +19,21 @@ export function BlueButtonBase({
   height,
   labelSize,
   upperCase,
-  style,
-  disabled,
-  accessibilityLabel,
   testID = 'primary-blue-button',
-  ...pressableProps
+  ...buttonProps
 }: BlueButtonBaseProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
+    <ButtonPressable
+      label={label}
       testID={testID}
-      disabled={disabled}
-      {...pressableProps}
-      style={({ pressed }) => [
-        styles.button,
-        { height: rs(height) },
-        (pressed || disabled) && styles.dimmed,
-        style,
-      ]}
+      look={[styles.button, { height: rs(height) }]}
+      {...buttonProps}
     >
       <LinearGradient />
       <Typography color="white" size={labelSize} style={upperCase ? styles.upperCase : undefined}>
         {label}
       </Typography>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -65,6 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
-  dimmed: { opacity: 0.7 },
   upperCase: { textTransform: 'uppercase' },
 });

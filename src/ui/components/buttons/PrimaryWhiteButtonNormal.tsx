@@ -1,32 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { rs } from '../../responsive';
 import { theme } from '../../theme';
 import { Typography } from '../Typography';
 import type { PrimaryButtonProps } from './BlueButtonBase';
+import { ButtonPressable } from './ButtonPressable';
 
 export function PrimaryWhiteButtonNormal({
   label,
-  style,
-  disabled,
-  accessibilityLabel,
   testID = 'primary-white-button',
-  ...pressableProps
+  ...buttonProps
 }: PrimaryButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      disabled={disabled}
-      {...pressableProps}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed, style]}
-    >
+    <ButtonPressable label={label} testID={testID} look={styles.button} {...buttonProps}>
       <Typography color="primary" size={18}>
         {label}
       </Typography>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -41,5 +31,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { opacity: 0.7 },
 });

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { rs } from '../../responsive';
 import { theme } from '../../theme';
 import { Typography } from '../Typography';
+import { ButtonPressable, type ButtonPressableProps } from './ButtonPressable';
 
-export type WhitePillProps = Omit<PressableProps, 'children' | 'style'> & {
-  label: string;
-  style?: StyleProp<ViewStyle>;
+export type WhitePillProps = ButtonPressableProps & {
   /** Drawn after the label. */
   trailing?: ReactNode;
 };
@@ -22,27 +15,16 @@ export type WhitePillProps = Omit<PressableProps, 'children' | 'style'> & {
 export function WhitePill({
   label,
   trailing,
-  style,
-  disabled,
-  accessibilityLabel,
   testID = 'white-button',
-  ...pressableProps
+  ...buttonProps
 }: WhitePillProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      disabled={disabled}
-      {...pressableProps}
-      style={({ pressed }) => [styles.pill, (pressed || disabled) && styles.dimmed, style]}
-    >
+    <ButtonPressable label={label} testID={testID} look={styles.pill} {...buttonProps}>
       <Typography color="primary" variant="bold" size={11} numberOfLines={1} style={styles.label}>
         {label}
       </Typography>
       {trailing}
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -59,5 +41,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(8),
   },
   label: { textTransform: 'uppercase', flexShrink: 1 },
-  dimmed: { opacity: 0.7 },
 });
