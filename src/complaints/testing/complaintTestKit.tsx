@@ -1,24 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
-import { http } from '../../core/api/http';
 import { queryKeys } from '../../core/queryKeys';
+import { installFakeHttp, type FakeReply } from '../../core/testing/fakeHttp';
 import { RoutesMain } from '../../navigation/routes';
 import { ComplaintsScreen } from '../ComplaintsScreen';
-
-export interface Reply {
-  status: number;
-  data?: unknown;
-}
 
 /** What the fake server received and will answer; POSTs answer with `postReply`. */
 export interface FakeServer {
   posts: InternalAxiosRequestConfig[];
   gets: InternalAxiosRequestConfig[];
-  postReply: Reply | 'network';
+  postReply: FakeReply;
   employee: unknown;
 }
 
@@ -29,33 +24,17 @@ export function installFakeServer(): FakeServer {
     postReply: { status: 200, data: {} },
     employee: { id: 77 },
   };
-  const adapter: AxiosAdapter = async (config) => {
-    const isPost = config.method === 'post';
-    (isPost ? server.posts : server.gets).push(config);
-    let reply: Reply;
-    if (isPost) {
-      if (server.postReply === 'network') {
-        throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
-      }
-      reply = server.postReply;
-    } else if (config.url?.endsWith('Colaborador/GetInfoByEmail')) {
-      reply = { status: 200, data: { infoColaborador: server.employee } };
-    } else {
-      reply = { status: 200, data: {} };
+  installFakeHttp((config): FakeReply => {
+    if (config.method === 'post') {
+      server.posts.push(config);
+      return server.postReply;
     }
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status < 200 || reply.status > 299) {
-      throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
+    server.gets.push(config);
+    if (config.url?.endsWith('Colaborador/GetInfoByEmail')) {
+      return { status: 200, data: { infoColaborador: server.employee } };
     }
-    return response;
-  };
-  http.defaults.adapter = adapter;
+    return { status: 200, data: {} };
+  });
   return server;
 }
 

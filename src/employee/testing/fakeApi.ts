@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { http } from '../../core/api/http';
 import { queryKeys } from '../../core/queryKeys';
+import { installFakeHttp, type FakeReply } from '../../core/testing/fakeHttp';
 
 export interface SentRequest {
   method: string;
@@ -11,8 +10,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-type Reply = { status: number; data?: unknown } | 'network';
-type Handler = (request: SentRequest) => Reply | Promise<Reply>;
+type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
 /**
  * A stand-in for the company API: every request is recorded by path, answered by the handler
@@ -20,7 +18,7 @@ type Handler = (request: SentRequest) => Reply | Promise<Reply>;
  */
 export function fakeApi(handlers: Record<string, Handler>) {
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  installFakeHttp((config) => {
     const path = (config.url ?? '').replace(/^.*\/api\//, '');
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -30,27 +28,8 @@ export function fakeApi(handlers: Record<string, Handler>) {
     };
     sent.push(request);
     const handler = handlers[path];
-    const reply = handler ? await handler(request) : { status: 404 };
-    if (reply === 'network') {
-      throw Object.assign(new Error('Network Error'), {
-        isAxiosError: true,
-        config,
-        code: 'ERR_NETWORK',
-      });
-    }
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status < 200 || reply.status > 299) {
-      throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
-    }
-    return response;
-  };
-  http.defaults.adapter = adapter;
+    return handler ? handler(request) : { status: 404 };
+  });
   return { sent, paths: () => sent.map((request) => request.path) };
 }
 

@@ -7,21 +7,18 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { http } from '../../core/api/http';
 import { queryKeys } from '../../core/queryKeys';
+import { installFakeHttp, type FakeReply, type Reply } from '../../core/testing/fakeHttp';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { AppThemeProvider } from '../../ui';
 
-export interface Reply {
-  status: number;
-  data?: unknown;
-}
+export type { Reply };
 
-type Answer = Reply | 'network' | (() => Promise<Reply>);
+type Answer = FakeReply | (() => Promise<Reply>);
 
 /** A fake web API: answers by path, records every request. */
 export interface FakeApi {
@@ -72,27 +69,12 @@ export function installFakeApi(): FakeApi {
       'Colaborador/ActualizaDatosPersonalesAPP': { status: 200, data: { mensaje: 'ok' } },
     },
   };
-  const adapter: AxiosAdapter = async (config) => {
+  installFakeHttp((config) => {
     (config.method === 'post' ? api.posts : api.gets).push(config);
     const path = Object.keys(api.answers).find((name) => config.url?.endsWith(name));
     const answer = path ? api.answers[path] : { status: 404 };
-    if (answer === 'network') {
-      throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
-    }
-    const reply = typeof answer === 'function' ? await answer() : answer;
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status < 200 || reply.status > 299) {
-      throw Object.assign(new Error('failed'), { isAxiosError: true, response, config });
-    }
-    return response;
-  };
-  http.defaults.adapter = adapter;
+    return typeof answer === 'function' ? answer() : answer;
+  });
   return api;
 }
 

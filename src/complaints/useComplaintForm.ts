@@ -1,0 +1,57 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useMemo } from 'react';
+import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import type { z } from 'zod';
+
+import { useCacheEntry } from '../core/cache/useCacheEntry';
+import { queryKeys } from '../core/queryKeys';
+import { useProfile } from '../employee/employeeQueries';
+import type { ComplaintFormLayoutProps } from './components/ComplaintFormLayout';
+import { requiredFieldMessage } from './complaintSchemas';
+import { useComplaintSubmit, type ComplaintFormSetup } from './useComplaintSubmit';
+
+export interface ComplaintFormOptions<V extends FieldValues, C> extends ComplaintFormSetup<V, C> {
+  /** The field checks, worded in the cached language. */
+  schemaFor: (message: string) => z.ZodType<V, V>;
+  emptyValues: DefaultValues<V>;
+}
+
+/** The text fields, the press and the popups one complaint form shares with the others. */
+export function useComplaintForm<V extends FieldValues, C>(
+  { schemaFor, emptyValues, ...setup }: ComplaintFormOptions<V, C>,
+  choices: C,
+) {
+  const { t } = useTranslation(setup.namespace);
+  const language = useCacheEntry<string>(queryKeys.language);
+  const message = requiredFieldMessage(language);
+  const schema = useMemo(() => schemaFor(message), [schemaFor, message]);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<V, unknown, V>({ resolver: zodResolver(schema), defaultValues: emptyValues });
+  const { userInfoData } = useProfile();
+  const net = useNetInfo();
+  const { combineHandleWithSubmit, busy, popup, bar, dismissBar } = useComplaintSubmit(setup);
+
+  // The choices and the connection are taken at the press, before the field checks run.
+  const onSubmit = () => {
+    const snapshot = { choices, connected: net.isConnected === true, employee: userInfoData };
+    void handleSubmit((values) => {
+      void combineHandleWithSubmit(values, snapshot);
+    })();
+  };
+
+  const layout: Omit<ComplaintFormLayoutProps, 'testID' | 'children'> = {
+    title: t('title'),
+    submitLabel: t('submit'),
+    busy,
+    onSubmit,
+    popup,
+    bar,
+    onDismissBar: dismissBar,
+  };
+  return { t, field: { control, errors, placeholder: ' ' }, layout };
+}
