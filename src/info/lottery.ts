@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useBase } from '../core/api/useBase';
-import { config } from '../core/config';
+import { queryResult, useBodyQuery } from '../core/api/queryResult';
 import { queryKeys, StorageKeys } from '../core/queryKeys';
 import { hasEmployeeId, useEmployeeRecord } from '../employee/employeeQueries';
 
@@ -93,24 +91,13 @@ export async function getArrayFromStorage(
 }
 
 export function useGetLottery() {
-  const { get } = useBase(config.apiUrl);
   const user = useEmployeeRecord();
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.lotteryData,
     enabled: hasEmployeeId(user),
-    queryFn: async () => {
-      const { data } = await get('Sorteo/GetDetalleSorteoAPP');
-      return data ?? null;
-    },
+    path: 'Sorteo/GetDetalleSorteoAPP',
   });
-  return {
-    data: query.data as DrawResponse | null | undefined,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
+  return { ...queryResult(query), data: query.data as DrawResponse | null | undefined };
 }
 
 /**

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { Linking, Platform } from 'react-native';
 
-import { useBase } from '../core/api/useBase';
+import { useBodyQuery } from '../core/api/queryResult';
 import { config } from '../core/config';
 import { queryKeys } from '../core/queryKeys';
 
@@ -35,14 +34,10 @@ export function isOutdated(record: unknown): boolean {
 }
 
 export function useGetVersion() {
-  const { get } = useBase(config.apiUrl);
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.applicationVersion,
     gcTime: 0,
-    queryFn: async () => {
-      const { data } = await get('CatalogoValor/GetVersionActual');
-      return data ?? null;
-    },
+    path: 'CatalogoValor/GetVersionActual',
   });
   return {
     data: query.data as VersionRecord | null | undefined,

@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
-import { useBase } from '../core/api/useBase';
-import { config } from '../core/config';
+import { queryResult, useBodyQuery } from '../core/api/queryResult';
 import { queryKeys } from '../core/queryKeys';
 import {
   hasEmployeeId,
@@ -54,26 +53,17 @@ export function formatNotificationDate(completedAt: unknown, language: string | 
 
 export function useNotifications() {
   const client = useQueryClient();
-  const { get } = useBase(config.apiUrl);
   const user = useEmployeeRecord();
   // Keeps the summary loaded; its client is read when each request goes out.
   useColaborador();
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.notifications,
     enabled: hasEmployeeId(user),
-    queryFn: async () => {
+    path: 'OneSignal/GetNotifications',
+    params: () => {
       const summary = client.getQueryData<EmployeeSummary | null>(queryKeys.colaborador);
-      const cliente = summary?.cliente ?? undefined;
-      const { data } = await get('OneSignal/GetNotifications', { params: { cliente } });
-      return data ?? null;
+      return { cliente: summary?.cliente ?? undefined };
     },
   });
-  return {
-    data: query.data,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
+  return queryResult(query);
 }

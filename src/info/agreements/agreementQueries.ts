@@ -1,8 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-
-import { useBase } from '../../core/api/useBase';
+import { queryResult, useBodyQuery } from '../../core/api/queryResult';
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
-import { config } from '../../core/config';
 import { queryKeys } from '../../core/queryKeys';
 import { hasEmployeeId, useEmployeeRecord } from '../../employee/employeeQueries';
 import { languageId } from '../news/newsQueries';
@@ -10,26 +7,15 @@ import { categoryOf } from './agreementRecords';
 
 /** The benefits of the chosen category; each category keeps its own cache entry. */
 export function useGetAgreements() {
-  const { get } = useBase(config.apiUrl);
   const user = useEmployeeRecord();
   const language = useCacheEntry<unknown>(queryKeys.language);
   const chosen = useCacheEntry<unknown>(queryKeys.IdCategoria);
   const idCategoria = categoryOf(chosen).id;
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.agreements(chosen),
     enabled: hasEmployeeId(user),
-    queryFn: async () => {
-      const params = { idIdioma: languageId(language), idCategoria };
-      const { data } = await get('Convenio/GetConveniosAPP', { params });
-      return data ?? null;
-    },
+    path: 'Convenio/GetConveniosAPP',
+    params: () => ({ idIdioma: languageId(language), idCategoria }),
   });
-  return {
-    data: query.data,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
+  return queryResult(query);
 }

@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useBase } from '../../core/api/useBase';
+import { queryResult, useBodyQuery } from '../../core/api/queryResult';
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
-import { config } from '../../core/config';
 import { queryKeys } from '../../core/queryKeys';
 import { hasEmployeeId, useEmployeeRecord } from '../../employee/employeeQueries';
 import { dayParams, monthParams } from './calendarParams';
@@ -13,20 +12,17 @@ import { dayParams, monthParams } from './calendarParams';
 
 export function useGetActividadesMesAPP() {
   const client = useQueryClient();
-  const { get } = useBase(config.apiUrl);
   const user = useEmployeeRecord();
   const language = useCacheEntry<unknown>(queryKeys.language);
   const enabled = hasEmployeeId(user);
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.activitiesOfMonth(language),
     enabled,
     staleTime: 0,
     gcTime: 0,
-    queryFn: async ({ queryKey }) => {
-      const params = monthParams(client.getQueryData(queryKeys.selectedMonth), queryKey[1]);
-      const { data } = await get('Actividad/GetActividadesMesAPP', { params });
-      return data ?? null;
-    },
+    path: 'Actividad/GetActividadesMesAPP',
+    params: ({ queryKey }) =>
+      monthParams(client.getQueryData(queryKeys.selectedMonth), queryKey[1]),
   });
   // A direct refetch would send the request even while the query waits for the employee id.
   const { refetch: fetchAgain } = query;
@@ -44,24 +40,13 @@ export function useGetActividadesMesAPP() {
 
 export function useGetActividadesDiaAPP() {
   const client = useQueryClient();
-  const { get } = useBase(config.apiUrl);
   const user = useEmployeeRecord();
   const language = useCacheEntry<unknown>(queryKeys.language);
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.activitiesOfDay(language),
     enabled: hasEmployeeId(user),
-    queryFn: async ({ queryKey }) => {
-      const params = dayParams(client.getQueryData(queryKeys.selectedDay), queryKey[1]);
-      const { data } = await get('Actividad/GetActividadesDiaAPP', { params });
-      return data ?? null;
-    },
+    path: 'Actividad/GetActividadesDiaAPP',
+    params: ({ queryKey }) => dayParams(client.getQueryData(queryKeys.selectedDay), queryKey[1]),
   });
-  return {
-    data: query.data,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
+  return queryResult(query);
 }

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { queryResult, useBodyQuery } from '../../core/api/queryResult';
 import { useBase } from '../../core/api/useBase';
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { config } from '../../core/config';
@@ -77,23 +78,13 @@ export function useNews() {
 }
 
 export function useGetPrivateNews() {
-  const { get } = useBase(config.apiUrl);
   const { language, id: IdIdioma } = useLanguageId();
   const user = useEmployeeRecord();
-  const query = useQuery<unknown>({
+  const query = useBodyQuery({
     queryKey: queryKeys.privateNewsByLanguage(language ?? null),
     enabled: hasEmployeeId(user),
-    queryFn: async () => {
-      const { data } = await get('Noticia/GetNoticiasPrivadasAPP', { params: { IdIdioma } });
-      return data ?? null;
-    },
+    path: 'Noticia/GetNoticiasPrivadasAPP',
+    params: () => ({ IdIdioma }),
   });
-  return {
-    data: query.data,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
+  return queryResult(query);
 }
