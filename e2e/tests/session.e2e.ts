@@ -59,7 +59,8 @@ test('the tab bar lifts the focused tab, one tab after another', async () => {
   for (const tab of ['News', 'Notifications', 'Home', 'Profile', 'Settings']) {
     await page.getByTestId(`tab-${tab}`).click();
     await page.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
       `tab-${tab}`,
     );
     // Let the spring settle before the picture.

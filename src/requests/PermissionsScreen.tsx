@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -8,24 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import { FormInputMultiline } from '../complaints/components/FormInputMultiline';
 import { RadioButtonGroup } from '../complaints/components/RadioButtonGroup';
 import { RadioButtonItem } from '../complaints/components/RadioButtonItem';
-import { queryKeys } from '../core/queryKeys';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { fontFamilyFor, LinearGradient, Loader, nlz, rs, Spacing, theme, Typography } from '../ui';
 import { KindDropDown } from './components/KindDropDown';
-import { LabelledDate } from './components/LabelledDate';
-import { closedPopup, errorPopup, ModalPopup, type PopupState } from './components/ModalPopup';
+import { DateRangeFields } from './components/DateRangeFields';
 import { RequestLayout } from './components/RequestLayout';
-import { SubmitButton } from './components/SubmitButton';
-import { isOnline } from './connection';
 import { permissionCheck } from './formChecks';
-import { readFormDates, todaysFormDates } from './formDates';
 import { kindItems, useGetTiposPermisoGoce, type KindItem } from './permissionQueries';
-import { popupFor, useRequestMutation } from './requestMutation';
 import { permissionRecord } from './requestRecord';
 import { useDayCountForm } from './useDayCountForm';
-
-const SUCCESS_WAIT_MS = 1000;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 
 interface PermissionValues {
   motive?: string;
@@ -34,13 +25,11 @@ interface PermissionValues {
 export function PermissionsScreen() {
   const { t } = useTranslation('Permisos');
   const navigation = useNavigation();
-  const client = useQueryClient();
   const user = useEmployeeRecord();
   const form = useDayCountForm();
   const kinds = useGetTiposPermisoGoce();
-  const { submit, isLoading } = useRequestMutation();
+  const { popup, showError, send, isLoading } = useRequestSubmit();
   const { control, formState, getValues } = useForm<PermissionValues>({ defaultValues: {} });
-  const [popup, setPopup] = useState<PopupState>(closedPopup);
   const [paid, setPaid] = useState(false);
   const [items, setItems] = useState<KindItem[]>([]);
   const [itemsSet, setItemsSet] = useState(false);
@@ -54,38 +43,30 @@ export function PermissionsScreen() {
   }
 
   const onSubmit = async () => {
-    const counted = form.countForSubmission();
-    if (!(await isOnline())) {
-      setPopup(errorPopup(t('noInternetError')));
+    const days = await form.countIfOnline();
+    if (days === null) {
+      showError(t('noInternetError'));
       return;
     }
-    const days = await counted;
     const description = getValues('motive');
     const failure = permissionCheck({ connected: true, days, description });
     if (failure) {
-      setPopup(errorPopup(t(failure)));
+      showError(t(failure));
       return;
     }
-    const dates = readFormDates(client.getQueryData(queryKeys.vacationsForm)) ?? todaysFormDates();
-    const outcome = await submit(
-      permissionRecord({
-        id: user?.id,
-        dates,
-        days,
-        description: description ?? '',
-        paid,
-        kind,
-        kindName,
-      }),
-    );
-    const next = popupFor(
-      outcome,
-      `${t('successRequestOne')} ${days} ${t('successRequestTwo')}`,
-      t('requestError'),
-    );
-    if (next) setPopup(next);
+    const record = permissionRecord({
+      id: user?.id,
+      dates: form.submittedDates(),
+      days,
+      description: description ?? '',
+      paid,
+      kind,
+      kindName,
+    });
+    const success = `${t('successRequestOne')} ${days} ${t('successRequestTwo')}`;
+    const outcome = await send(record, success, t('requestError'));
     if (outcome.kind === 'failed') return;
-    if (outcome.kind === 'success') await wait(SUCCESS_WAIT_MS);
+    if (outcome.kind === 'success') await pauseAfterSuccess();
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -94,26 +75,15 @@ export function PermissionsScreen() {
       title={t('title')}
       banner={{ name: 'PermisosFondo', width: 230, height: 180 }}
       testID="permissions-screen"
+      submit={{
+        label: t('sendText'),
+        busy: isLoading,
+        onPress: onSubmit,
+        testID: 'permission-submit',
+      }}
+      popup={popup}
     >
-      <LabelledDate
-        label={t('startDate')}
-        name="initialDate"
-        type="date"
-        date={form.shownStart}
-        setDate={form.setShownStart}
-        handler={form.onDateChange}
-        formDates={form.formDates}
-      />
-      <Spacing size={16} />
-      <LabelledDate
-        label={t('finishDate')}
-        name="endDate"
-        type="date"
-        date={form.shownEnd}
-        setDate={form.setShownEnd}
-        handler={form.onDateChange}
-        formDates={form.formDates}
-      />
+      <DateRangeFields range={form} startLabel={t('startDate')} endLabel={t('finishDate')} />
       <Spacing size={16} />
       <View style={styles.row}>
         <Typography size={14} color="blackText" variant="bold" style={styles.rowLabel}>
@@ -178,13 +148,6 @@ export function PermissionsScreen() {
         testID="permission-motive"
       />
       <Spacing size={16} />
-      <SubmitButton
-        label={t('sendText')}
-        busy={isLoading}
-        onPress={onSubmit}
-        testID="permission-submit"
-      />
-      <ModalPopup visible={popup} />
     </RequestLayout>
   );
 }

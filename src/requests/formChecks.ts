@@ -11,12 +11,14 @@ function firstFailure(checks: readonly Check[]): string | null {
 
 const isEmpty = (text: string | null | undefined) => !text;
 
+/** What every form with a counted period checks first. */
+const countedPeriodChecks = (form: { connected: boolean; days: number }): Check[] => [
+  [!form.connected, 'noInternetError'],
+  [form.days === 0, 'zeroDaysError'],
+];
+
 export function vacationCheck(form: { connected: boolean; days: number; reason: string }) {
-  return firstFailure([
-    [!form.connected, 'noInternetError'],
-    [form.days === 0, 'zeroDaysError'],
-    [isEmpty(form.reason), 'reasonError'],
-  ]);
+  return firstFailure([...countedPeriodChecks(form), [isEmpty(form.reason), 'reasonError']]);
 }
 
 export function incapacityCheck(form: {
@@ -26,8 +28,7 @@ export function incapacityCheck(form: {
   proof: string | null;
 }) {
   return firstFailure([
-    [!form.connected, 'noInternetError'],
-    [form.days === 0, 'zeroDaysError'],
+    ...countedPeriodChecks(form),
     [isEmpty(form.ticket), 'incapacidadBoletaError'],
     [isEmpty(form.proof), 'comprobanteError'],
   ]);
@@ -66,11 +67,7 @@ export function permissionCheck(form: {
   days: number;
   description: string | undefined;
 }) {
-  return firstFailure([
-    [!form.connected, 'noInternetError'],
-    [form.days === 0, 'zeroDaysError'],
-    [isEmpty(form.description), 'reasonError'],
-  ]);
+  return firstFailure([...countedPeriodChecks(form), [isEmpty(form.description), 'reasonError']]);
 }
 
 export function certificateCheck(form: { connected: boolean }) {

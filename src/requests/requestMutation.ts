@@ -26,7 +26,7 @@ export type RequestOutcome =
 
 const initialResult: RequestResult = { status: false };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The popup a form shows for an outcome; null when it shows none. */
 export function popupFor(

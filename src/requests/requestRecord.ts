@@ -19,6 +19,23 @@ export interface RequestRecord {
   TipoNombre?: string;
 }
 
+/** Who asks; every builder takes it. */
+interface Requester {
+  id: EmployeeId | null | undefined;
+}
+
+/** A request over the days the form's two dates span. */
+interface DatedInput extends Requester {
+  dates: FormDates;
+}
+
+/** A leave proved by a medical ticket and its picture or file. */
+interface ProvedInput extends DatedInput {
+  days: number;
+  ticket: string;
+  proof: string;
+}
+
 /** Drops the fields that have no value, keeping the order of the rest. */
 function withoutEmpty(record: RequestRecord): RequestRecord {
   const entries = Object.entries(record).filter(
@@ -31,19 +48,26 @@ function idOf(id: EmployeeId | null | undefined): EmployeeId | undefined {
   return id === '' || id === null ? undefined : id;
 }
 
+/** The record's head, then `fields` in their order; the order is what goes over the wire. */
+function requestOf(
+  tipoSolicitud: TipoSolicitud,
+  id: Requester['id'],
+  fields: Omit<RequestRecord, 'idColaborador' | 'tipoSolicitud'>,
+): RequestRecord {
+  return withoutEmpty({ idColaborador: idOf(id), tipoSolicitud, ...fields });
+}
+
+/** The period as instants, for the kinds whose dates are sent that way. */
+function periodOf(dates: FormDates): Pick<RequestRecord, 'fechaInicio' | 'fechaFinal'> {
+  return { fechaInicio: instantOf(dates.initialDate), fechaFinal: instantOf(dates.endDate) };
+}
+
 export function vacationDescription(days: number, reason: string): string {
   return `Solicitud de ${days} días de vacaciones, motivo indicado: ${reason}`;
 }
 
-export function vacationRecord(input: {
-  id: EmployeeId | null | undefined;
-  dates: FormDates;
-  days: number;
-  reason: string;
-}): RequestRecord {
-  return withoutEmpty({
-    idColaborador: idOf(input.id),
-    tipoSolicitud: 'Vacaciones',
+export function vacationRecord(input: DatedInput & { days: number; reason: string }) {
+  return requestOf('Vacaciones', input.id, {
     fechaInicio: input.dates.initialDate,
     fechaFinal: input.dates.endDate,
     cantDias: input.days,
@@ -51,14 +75,9 @@ export function vacationRecord(input: {
   });
 }
 
-export function salaryCertificateRecord(input: {
-  id: EmployeeId | null | undefined;
-  now?: Date;
-}): RequestRecord {
+export function salaryCertificateRecord(input: Requester & { now?: Date }) {
   const now = input.now ?? new Date();
-  return withoutEmpty({
-    idColaborador: idOf(input.id),
-    tipoSolicitud: 'ConstanciaSalario',
+  return requestOf('ConstanciaSalario', input.id, {
     descripcion: 'Solicitud de constancia de salario.',
     fechaInicio: now,
     fechaFinal: now,
@@ -66,40 +85,21 @@ export function salaryCertificateRecord(input: {
   });
 }
 
-export function licenceRecord(input: {
-  id: EmployeeId | null | undefined;
-  dates: FormDates;
-  description: string;
-  days: number;
-  ticket: string;
-  proof: string;
-}): RequestRecord {
-  return withoutEmpty({
-    idColaborador: idOf(input.id),
-    tipoSolicitud: 'Incapacidades',
+export function licenceRecord(input: ProvedInput & { description: string }) {
+  return requestOf('Incapacidades', input.id, {
     descripcion: input.description,
     tipoincapacidad: 'M',
-    fechaInicio: instantOf(input.dates.initialDate),
-    fechaFinal: instantOf(input.dates.endDate),
+    ...periodOf(input.dates),
     numboleta: input.ticket,
     boleta: input.proof,
     cantDias: input.days,
   });
 }
 
-export function incapacityRecord(input: {
-  id: EmployeeId | null | undefined;
-  dates: FormDates;
-  days: number;
-  ticket: string;
-  proof: string;
-}): RequestRecord {
-  return withoutEmpty({
-    idColaborador: idOf(input.id),
-    tipoSolicitud: 'Incapacidades',
+export function incapacityRecord(input: ProvedInput) {
+  return requestOf('Incapacidades', input.id, {
     tipoincapacidad: 'E',
-    fechaInicio: instantOf(input.dates.initialDate),
-    fechaFinal: instantOf(input.dates.endDate),
+    ...periodOf(input.dates),
     cantDias: input.days,
     numboleta: input.ticket,
     boleta: input.proof,
@@ -107,20 +107,17 @@ export function incapacityRecord(input: {
   });
 }
 
-export function permissionRecord(input: {
-  id: EmployeeId | null | undefined;
-  dates: FormDates;
-  days: number;
-  description: string;
-  paid: boolean;
-  kind: string | never[];
-  kindName: string | undefined;
-}): RequestRecord {
-  return withoutEmpty({
-    idColaborador: idOf(input.id),
-    tipoSolicitud: 'Permisos',
-    fechaInicio: instantOf(input.dates.initialDate),
-    fechaFinal: instantOf(input.dates.endDate),
+export function permissionRecord(
+  input: DatedInput & {
+    days: number;
+    description: string;
+    paid: boolean;
+    kind: string | never[];
+    kindName: string | undefined;
+  },
+) {
+  return requestOf('Permisos', input.id, {
+    ...periodOf(input.dates),
     cantDias: input.days,
     descripcion: input.description,
     Goce: input.paid ? 'Si' : 'No',

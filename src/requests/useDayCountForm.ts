@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { queryKeys } from '../core/queryKeys';
-import { endNotAfterStart, mergeFormDates, readFormDates, type FormDatesChange } from './formDates';
+import { isOnline } from './connection';
+import { useFormDateRange } from './useFormDateRange';
 import { resetDayCountForm, useGetCalculaCantidadDiasListQuery } from './vacationQueries';
 
 /** The cached day count; anything but a number counts as 0. */
@@ -18,9 +19,6 @@ export function cachedDayCount(value: unknown): number {
 export function useDayCountForm() {
   const client = useQueryClient();
   const dayCount = useGetCalculaCantidadDiasListQuery();
-  const formDates = readFormDates(useCacheEntry(queryKeys.vacationsForm));
-  const [shownStart, setShownStart] = useState(() => new Date());
-  const [shownEnd, setShownEnd] = useState(() => new Date());
   // The days field stays empty until this form's first answer.
   const [answered, setAnswered] = useState(false);
   const { refetch } = dayCount;
@@ -33,6 +31,10 @@ export function useDayCountForm() {
       }),
     [refetch],
   );
+  const recount = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+  const range = useFormDateRange(queryKeys.vacationsForm, recount);
 
   useEffect(() => {
     resetDayCountForm(client);
@@ -41,33 +43,22 @@ export function useDayCountForm() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onDateChange = useCallback(
-    (change: FormDatesChange) => {
-      const merged = mergeFormDates(client.getQueryData(queryKeys.vacationsForm), change);
-      client.setQueryData(queryKeys.vacationsForm, merged);
-      if (endNotAfterStart(merged)) {
-        setShownEnd(change.initialDate instanceof Date ? change.initialDate : shownStart);
-      }
-      void refresh();
-    },
-    [client, refresh, shownStart],
-  );
-
-  /** Asks for the count once more and gives the one the request will carry. */
-  const countForSubmission = useCallback(async () => {
-    await refresh();
-    return cachedDayCount(client.getQueryData(queryKeys.cantidadDias));
+  /**
+   * Asks for the count once more and gives the one the request will carry; null offline, where
+   * the count cannot arrive and the employee is told at once.
+   */
+  const countIfOnline = useCallback(async () => {
+    const counted = refresh().then(() =>
+      cachedDayCount(client.getQueryData(queryKeys.cantidadDias)),
+    );
+    if (!(await isOnline())) return null;
+    return counted;
   }, [client, refresh]);
 
   return {
-    formDates,
-    shownStart,
-    setShownStart,
-    shownEnd,
-    setShownEnd,
-    onDateChange,
+    ...range,
     refresh,
-    countForSubmission,
+    countIfOnline,
     dayCount: answered ? dayCount.userVacationData : undefined,
     counting: dayCount.isFetching,
     cantidadDias: cachedDayCount(useCacheEntry(queryKeys.cantidadDias)),

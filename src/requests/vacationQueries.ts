@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { queryResult } from '../core/api/queryResult';
 import { useBase } from '../core/api/useBase';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { config } from '../core/config';
@@ -99,13 +100,5 @@ export function useGetVacationHistory() {
       return sortLatestFirst(listField<VacationHistoryItem>(data, 'vacaciones'));
     },
   });
-  return {
-    data: query.data,
-    isLoading: query.isLoading,
-    isRefetching: query.isRefetching,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-    dataUpdatedAt: query.dataUpdatedAt,
-  };
+  return { ...queryResult(query), dataUpdatedAt: query.dataUpdatedAt };
 }

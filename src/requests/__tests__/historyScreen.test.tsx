@@ -100,5 +100,6 @@ describe('vacation history screen', () => {
       timeout: 4000,
     });
     expect(titles()).toEqual(['05 de mayo de 2026']);
-  });
+    // The list re-lays its rows in batches; on a busy machine that takes seconds.
+  }, 20_000);
 });

@@ -9,6 +9,7 @@ import {
   type FormDates,
   type FormDatesChange,
 } from '../formDates';
+import { fieldFrame } from './fieldFrame';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 
@@ -84,11 +85,7 @@ export function DateField({
 const styles = StyleSheet.create({
   field: {
     width: '100%',
-    height: rs(44),
-    borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
-    borderRadius: rs(8),
-    paddingHorizontal: rs(12),
+    ...fieldFrame,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -7,79 +7,48 @@ import { analytics } from '../../core/platform/analytics';
 import { queryKeys } from '../../core/queryKeys';
 import type { EmployeeDetail } from '../../employee/employeeRecords';
 import { useEmployeeRecord } from '../../employee/employeeQueries';
-import { Loader, PrimaryBlueButton, rs, Spacing, theme, Typography } from '../../ui';
-import { isOnline } from '../connection';
+import { Loader, PrimaryBlueButton, rs, Spacing, Typography } from '../../ui';
 import { vacationCheck } from '../formChecks';
-import { readFormDates, todaysFormDates } from '../formDates';
-import { popupFor, useRequestMutation } from '../requestMutation';
 import { vacationRecord } from '../requestRecord';
 import { useDayCountForm } from '../useDayCountForm';
-import { LabelledDate } from './LabelledDate';
+import { pauseAfterSuccess, useRequestSubmit } from '../useRequestSubmit';
+import { DateRangeFields } from './DateRangeFields';
+import { fieldFrame } from './fieldFrame';
 import { LabelledInput } from './LabelledInput';
-import { closedPopup, errorPopup, ModalPopup, type PopupState } from './ModalPopup';
-
-export const SHEET_CLOSE_DELAY_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { ModalPopup } from './ModalPopup';
 
 export function FormComponent({ setModal }: { setModal: (visible: boolean) => void }) {
   const { t } = useTranslation('Vacaciones');
   const client = useQueryClient();
   const user = useEmployeeRecord();
   const form = useDayCountForm();
-  const { submit, isLoading } = useRequestMutation();
-  const [popup, setPopup] = useState<PopupState>(closedPopup);
+  const { popup, showError, send, isLoading } = useRequestSubmit();
   const [reason, setReason] = useState('');
 
   const onSubmit = async () => {
-    const counted = form.countForSubmission();
-    // Offline the count cannot arrive; the employee is told at once.
-    if (!(await isOnline())) {
-      setPopup(errorPopup(t('noInternetError')));
+    const days = await form.countIfOnline();
+    if (days === null) {
+      showError(t('noInternetError'));
       return;
     }
-    const days = await counted;
     const failure = vacationCheck({ connected: true, days, reason });
     if (failure) {
-      setPopup(errorPopup(t(failure)));
+      showError(t(failure));
       return;
     }
-    const dates = readFormDates(client.getQueryData(queryKeys.vacationsForm)) ?? todaysFormDates();
-    const outcome = await submit(vacationRecord({ id: user?.id, dates, days, reason }));
-    const next = popupFor(
-      outcome,
-      `${t('successRequestOne')} ${days} ${t('successRequestTwo')}`,
-      t('requestError'),
-    );
-    if (next) setPopup(next);
+    const record = vacationRecord({ id: user?.id, dates: form.submittedDates(), days, reason });
+    const success = `${t('successRequestOne')} ${days} ${t('successRequestTwo')}`;
+    const outcome = await send(record, success, t('requestError'));
     if (outcome.kind !== 'success') return;
     const detail = client.getQueryData<EmployeeDetail | null>(queryKeys.EspecialidadConsultor);
     analytics.event('SOLICITUD_VACACIONES', { id: detail?.idcolaborador }).catch(() => undefined);
-    await wait(SHEET_CLOSE_DELAY_MS);
+    await pauseAfterSuccess();
     setModal(false);
   };
 
   return (
     <View style={styles.root} testID="vacation-form">
-      <LabelledDate
-        label={t('fechaInicio')}
-        name="initialDate"
-        type="date"
-        date={form.shownStart}
-        setDate={form.setShownStart}
-        handler={form.onDateChange}
-        formDates={form.formDates}
-      />
-      <Spacing size={16} />
-      <LabelledDate
-        label={t('fechaFin')}
-        name="endDate"
-        type="date"
-        date={form.shownEnd}
-        setDate={form.setShownEnd}
-        handler={form.onDateChange}
-        formDates={form.formDates}
-      />
+      <DateRangeFields range={form} startLabel={t('fechaInicio')} endLabel={t('fechaFin')} />
       <Spacing size={16} />
       <Typography size={14} color="blackText" variant="bold">
         {t('dias')}
@@ -120,11 +89,7 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
 const styles = StyleSheet.create({
   root: { paddingHorizontal: rs(24), paddingBottom: rs(24) },
   days: {
-    height: rs(44),
-    borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
-    borderRadius: rs(8),
-    paddingHorizontal: rs(12),
+    ...fieldFrame,
     justifyContent: 'center',
   },
 });

@@ -1,10 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, Typography, W, theme } from '../../ui';
 import { documentReader } from '../platform/documentReader';
+import { CentredModal } from './CentredModal';
 
 export interface ImagePickerProps {
   children?: ReactNode;
@@ -103,58 +104,40 @@ export function ImagePicker({
       >
         {children}
       </Pressable>
-      <Modal
+      <CentredModal
         visible={shown}
-        transparent
+        onClose={close}
+        closeLabel={t('close')}
+        backdropTestID="image-picker-backdrop"
         statusBarTranslucent
-        animationType="fade"
-        onRequestClose={close}
       >
-        <View style={styles.centre}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            testID="image-picker-backdrop"
-          />
-          <View style={styles.card} testID="image-picker-sheet">
-            {title ? (
-              <Typography size={16} variant="bold" textAlign="center" style={styles.title}>
-                {title}
+        <View style={styles.card} testID="image-picker-sheet">
+          {title ? (
+            <Typography size={16} variant="bold" textAlign="center" style={styles.title}>
+              {title}
+            </Typography>
+          ) : null}
+          {choices.map((choice) => (
+            <Pressable
+              key={choice.key}
+              onPress={choice.onPress}
+              style={styles.choice}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              testID={`image-picker-${choice.key}`}
+            >
+              <Typography color="primary" size={16}>
+                {choice.label}
               </Typography>
-            ) : null}
-            {choices.map((choice) => (
-              <Pressable
-                key={choice.key}
-                onPress={choice.onPress}
-                style={styles.choice}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
-                testID={`image-picker-${choice.key}`}
-              >
-                <Typography color="primary" size={16}>
-                  {choice.label}
-                </Typography>
-              </Pressable>
-            ))}
-          </View>
+            </Pressable>
+          ))}
         </View>
-      </Modal>
+      </CentredModal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     width: W * 0.8,
     minWidth: 300,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { rs, theme, Typography } from '../../ui';
 import type { KindItem } from '../permissionQueries';
+import { fieldFrame } from './fieldFrame';
 
 export interface KindDropDownProps {
   items: KindItem[];
@@ -61,11 +62,7 @@ export function KindDropDown({ items, value, onChoose, label, testID }: KindDrop
 
 const styles = StyleSheet.create({
   field: {
-    height: rs(44),
-    borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
-    borderRadius: rs(8),
-    paddingHorizontal: rs(12),
+    ...fieldFrame,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

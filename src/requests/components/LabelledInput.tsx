@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { fontFamilyFor, nlz, rs, Spacing, theme, Typography } from '../../ui';
+import { fontFamilyFor, nlz, Spacing, theme, Typography } from '../../ui';
+import { fieldFrame } from './fieldFrame';
 
 export interface LabelledInputProps {
   label: string;
@@ -44,11 +45,7 @@ const styles = StyleSheet.create({
   root: { width: '100%' },
   input: {
     width: '100%',
-    height: rs(44),
-    borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
-    borderRadius: rs(8),
-    paddingHorizontal: rs(12),
+    ...fieldFrame,
     fontSize: nlz(14),
     fontFamily: fontFamilyFor('regular', theme.fonts),
     color: theme.colors.textPrimary,

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
+import { Backdrop } from './Backdrop';
 
 export interface ModalVacacionesProps {
   visible: boolean;
@@ -24,13 +25,7 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          testID="vacation-sheet-backdrop"
-        />
+        <Backdrop onPress={close} label={title} testID="vacation-sheet-backdrop" />
         <Animated.View style={[styles.panel, { transform: [{ scale }] }]} testID="vacation-sheet">
           <Pressable
             style={styles.header}
@@ -58,14 +53,6 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   panel: {
     height: H * 0.7,
     backgroundColor: theme.colors.white,

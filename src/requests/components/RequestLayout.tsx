@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderStacks, Icon, KAofScrollView, rs, Spacing, theme, Typography } from '../../ui';
+import { ModalPopup, type PopupState } from './ModalPopup';
+import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 export interface RequestLayoutProps {
   title: string;
@@ -9,15 +11,19 @@ export interface RequestLayoutProps {
   description?: string;
   children?: ReactNode;
   testID: string;
+  submit: SubmitButtonProps;
+  popup: PopupState;
 }
 
-/** Header, banner picture and optional text over a scrolling form. */
+/** Header, banner picture and optional text over a scrolling form, its submit button and popup. */
 export function RequestLayout({
   title,
   banner,
   description,
   children,
   testID,
+  submit,
+  popup,
 }: RequestLayoutProps) {
   return (
     <View style={styles.root} testID={testID}>
@@ -36,6 +42,8 @@ export function RequestLayout({
         ) : null}
         <Spacing size={16} />
         {children}
+        <SubmitButton {...submit} />
+        <ModalPopup visible={popup} />
       </KAofScrollView>
     </View>
   );

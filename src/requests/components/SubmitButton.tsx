@@ -2,18 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader, PrimaryBlueButton, rs } from '../../ui';
 
-/** The form's submit button, replaced by a spinner while a submission is busy. */
-export function SubmitButton({
-  label,
-  busy,
-  onPress,
-  testID,
-}: {
+export interface SubmitButtonProps {
   label: string;
   busy: boolean;
   onPress: () => void;
   testID: string;
-}) {
+}
+
+/** The form's submit button, replaced by a spinner while a submission is busy. */
+export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps) {
   return (
     <View style={styles.root}>
       {busy ? (

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Backdrop } from './Backdrop';
+
+export interface CentredModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Read out for the backdrop. */
+  closeLabel: string;
+  backdropTestID: string;
+  statusBarTranslucent?: boolean;
+  children?: ReactNode;
+}
+
+/** A card faded in over a dimmed backdrop; the backdrop and the back button close it. */
+export function CentredModal({
+  visible,
+  onClose,
+  closeLabel,
+  backdropTestID,
+  statusBarTranslucent,
+  children,
+}: CentredModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent={statusBarTranslucent}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.centre}>
+        <Backdrop onPress={onClose} label={closeLabel} testID={backdropTestID} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import { useCallback, useState } from 'react';
+
+import { closedPopup, errorPopup, type PopupState } from './components/ModalPopup';
+import { popupFor, useRequestMutation, wait } from './requestMutation';
+import type { RequestRecord } from './requestRecord';
+
+/** How long a form lets its success popup stand before it goes on. */
+export const SUCCESS_WAIT_MS = 1000;
+
+export const pauseAfterSuccess = () => wait(SUCCESS_WAIT_MS);
+
+/** A request form's popup and the submission that fills it. */
+export function useRequestSubmit() {
+  const { submit, isLoading } = useRequestMutation();
+  const [popup, setPopup] = useState<PopupState>(closedPopup);
+
+  const showError = useCallback((message: string) => setPopup(errorPopup(message)), []);
+
+  /** Posts the record and shows the outcome's popup, if it has one. */
+  const send = useCallback(
+    async (record: RequestRecord, successText: string, errorText: string) => {
+      const outcome = await submit(record);
+      const next = popupFor(outcome, successText, errorText);
+      if (next) setPopup(next);
+      return outcome;
+    },
+    [submit],
+  );
+
+  return { popup, showError, send, isLoading };
+}
