@@ -27,6 +27,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
+            // The web build reads only the aria form.
+            aria-selected={focused}
             accessibilityLabel={label}
             testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
             onPress={onPress}
