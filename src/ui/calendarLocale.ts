@@ -1,5 +1,7 @@
 import { LocaleConfig } from 'react-native-calendars';
 
+import { theme } from './theme';
+
 // The calendar library keeps one global locale; each calendar sets its own before it draws.
 function names(locale: string) {
   const month = (m: number, style: 'long' | 'short') =>
@@ -24,3 +26,10 @@ LocaleConfig.locales.en = { ...names('en-US'), today: 'Today' };
 export function applyCalendarLocale(language: unknown): void {
   LocaleConfig.defaultLocale = language === 'en' ? 'en' : 'es';
 }
+
+/** The app's own faces for the calendar's day numbers, day names and month title. */
+export const calendarFonts = {
+  textDayFontFamily: theme.fonts.arial,
+  textDayHeaderFontFamily: theme.fonts.arial,
+  textMonthFontFamily: theme.fonts.arialbold,
+};

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { applyCalendarLocale, theme, Typography } from '../../ui';
+import { applyCalendarLocale, calendarFonts, theme, Typography } from '../../ui';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -67,7 +67,11 @@ export function DatePicker(props: DatePickerProps) {
               {month ? monthTitle.format(new Date(month.getTime())) : ''}
             </Typography>
           )}
-          theme={{ arrowColor: theme.colors.primary, todayTextColor: theme.colors.primary }}
+          theme={{
+            ...calendarFonts,
+            arrowColor: theme.colors.primary,
+            todayTextColor: theme.colors.primary,
+          }}
         />
       </DatePickerDialog>
     </>
