@@ -28,6 +28,24 @@ async function filedRequests(): Promise<FiledRequest[]> {
   return ((await response.json()) as { requests: FiledRequest[] }).requests;
 }
 
+/**
+ * The one record filed since `before`: Ana's, equal to the body the app posted,
+ * whose members went out in `order`.
+ */
+async function newlyFiled(
+  before: number,
+  sent: Promise<Record<string, unknown>>,
+  order: string[],
+): Promise<FiledRequest> {
+  const requests = await filedRequests();
+  assert.equal(requests.length, before + 1);
+  const [latest] = requests;
+  assert.equal(latest.idColaborador, ANA);
+  assert.deepEqual(latest.record, await sent);
+  assert.deepEqual(Object.keys(await sent), order);
+  return latest;
+}
+
 /** Today's UTC date as the forms hold it before a date is picked. */
 const todayUtc = () => new Date().toISOString().slice(0, 10);
 
@@ -185,13 +203,7 @@ test('vacation walkthrough: the days the server counts are shown, sent and echoe
   await page.getByTestId('vacation-form').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('vacaciones-screen').waitFor();
 
-  const requests = await filedRequests();
-  assert.equal(requests.length, before + 1);
-  const [latest] = requests;
-  assert.equal(latest.idColaborador, ANA);
-  assert.equal(latest.kind, 'Vacaciones');
-  assert.deepEqual(latest.record, await sent);
-  assert.deepEqual(Object.keys(await sent), [
+  const latest = await newlyFiled(before, sent, [
     'idColaborador',
     'tipoSolicitud',
     'fechaInicio',
@@ -199,6 +211,7 @@ test('vacation walkthrough: the days the server counts are shown, sent and echoe
     'cantDias',
     'descripcion',
   ]);
+  assert.equal(latest.kind, 'Vacaciones');
   const { fechaFinal, ...rest } = latest.record;
   assert.deepEqual(rest, {
     idColaborador: ANA,
@@ -254,12 +267,7 @@ test('an incapacity with a picked file as proof sends the file as base64', async
   );
   await shot(page, 'requests-incapacity-success');
 
-  const requests = await filedRequests();
-  assert.equal(requests.length, before + 1);
-  const [latest] = requests;
-  assert.equal(latest.idColaborador, ANA);
-  assert.deepEqual(latest.record, await sent);
-  assert.deepEqual(Object.keys(await sent), [
+  const latest = await newlyFiled(before, sent, [
     'idColaborador',
     'tipoSolicitud',
     'tipoincapacidad',
@@ -365,12 +373,7 @@ test('a paid permission of a chosen kind is filed and returns to the services me
   assert.equal(await page.getByTestId('popup-message').count(), 0);
   await shot(page, 'requests-permission-back');
 
-  const requests = await filedRequests();
-  assert.equal(requests.length, before + 1);
-  const [latest] = requests;
-  assert.equal(latest.idColaborador, ANA);
-  assert.deepEqual(latest.record, await sent);
-  assert.deepEqual(Object.keys(await sent), [
+  const latest = await newlyFiled(before, sent, [
     'idColaborador',
     'tipoSolicitud',
     'fechaInicio',
