@@ -38,6 +38,11 @@ export const en: EnglishTranslations = {
     notifications: 'Notifications',
     logout: 'Logout',
     language: 'Language',
+    lockTitle: 'App locked',
+    lockMessage: 'Confirm it is you to see your data.',
+    unlock: 'Unlock',
+    lockPrompt: 'Confirm it is you',
+    lockCancel: 'Cancel',
   },
   Complaints: {
     title: 'Reports',

@@ -35,6 +35,11 @@ export const es = {
     notifications: 'Notificaciones',
     logout: 'Cerrar Sesión',
     language: 'Idioma',
+    lockTitle: 'Aplicación bloqueada',
+    lockMessage: 'Confirma que eres tú para ver tus datos.',
+    unlock: 'Desbloquear',
+    lockPrompt: 'Confirma que eres tú',
+    lockCancel: 'Cancelar',
   },
   Complaints: {
     title: 'Denuncias',

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BiometricGate } from '../core/lock/BiometricGate';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { RoutesMain } from './routes';
 
@@ -7,8 +8,10 @@ const Stack = createNativeStackNavigator();
 
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName={RoutesMain.HOME} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RoutesMain.HOME} component={BottomTabNavigator} />
-    </Stack.Navigator>
+    <BiometricGate>
+      <Stack.Navigator initialRouteName={RoutesMain.HOME} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={RoutesMain.HOME} component={BottomTabNavigator} />
+      </Stack.Navigator>
+    </BiometricGate>
   );
 }

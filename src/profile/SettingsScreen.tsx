@@ -17,7 +17,8 @@ import {
   theme,
   Typography,
 } from '../ui';
-import { SwitchComponent } from './components/SwitchComponent';
+import { BiometricRow } from './components/BiometricRow';
+import { NotificationsSwitch } from './components/NotificationsSwitch';
 
 const PROFILE_TAB: TabName = 'Profile';
 
@@ -67,8 +68,9 @@ export function SettingsScreen() {
           <Typography size={16} color="textPrimary">
             {t('notifications')}
           </Typography>
-          <SwitchComponent accessibilityLabel={t('notifications')} />
+          <NotificationsSwitch accessibilityLabel={t('notifications')} />
         </View>
+        <BiometricRow />
         <Spacing size={16} />
         <View style={styles.languageRow}>
           <Typography size={16} color="textPrimary">

@@ -7,19 +7,36 @@ import { theme } from '../../ui';
 const TRACK_OFF = '#767577';
 const THUMB_OFF = '#f4f3f4';
 
-/** An on/off switch that keeps its value to itself; it starts off each time it is built. */
-export function SwitchComponent({ accessibilityLabel }: { accessibilityLabel: string }) {
-  const [enabled, setEnabled] = useState(false);
+export interface SwitchComponentProps {
+  accessibilityLabel: string;
+  /** Given with onValueChange, the switch shows this value; without, it keeps its own. */
+  value?: boolean;
+  onValueChange?: (next: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** An on/off switch; left to itself it keeps its value and starts off each time it is built. */
+export function SwitchComponent({
+  accessibilityLabel,
+  value,
+  onValueChange,
+  disabled,
+  testID = 'settings-notifications-switch',
+}: SwitchComponentProps) {
+  const [own, setOwn] = useState(false);
+  const enabled = value ?? own;
   return (
     <Switch
       value={enabled}
-      onValueChange={() => setEnabled((on) => !on)}
+      onValueChange={onValueChange ?? (() => setOwn((on) => !on))}
+      disabled={disabled}
       trackColor={{ false: TRACK_OFF, true: theme.colors.primary }}
       thumbColor={enabled ? theme.colors.secondary : THUMB_OFF}
       ios_backgroundColor={TRACK_OFF}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      testID="settings-notifications-switch"
+      testID={testID}
     />
   );
 }

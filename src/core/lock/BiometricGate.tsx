@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { biometrics } from '../platform/biometrics';
+import type { CheckTexts } from '../platform/biometrics.types';
+import { LockScreen } from './LockScreen';
+import { lockStore, noteAppState, startLock } from './lockStore';
+
+/** Keeps the signed-in screens behind the device owner's check when the lock is on. */
+export function BiometricGate({ children }: { children: ReactNode }) {
+  return biometrics.supported ? <DeviceGate>{children}</DeviceGate> : children;
+}
+
+export function useCheckTexts(): CheckTexts {
+  const { t } = useTranslation('Settings');
+  return useMemo(() => ({ prompt: t('lockPrompt'), cancel: t('lockCancel') }), [t]);
+}
+
+function DeviceGate({ children }: { children: ReactNode }) {
+  const status = useStore(lockStore, (state) => state.status);
+  const opened = useStore(lockStore, (state) => state.opened);
+  const away = useStore(lockStore, (state) => state.awaySince !== undefined);
+  const texts = useCheckTexts();
+  const latestTexts = useRef(texts);
+
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+
+  useEffect(() => {
+    void startLock(latestTexts.current);
+    const subscription = AppState.addEventListener('change', (state) =>
+      noteAppState(state, latestTexts.current),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const hidden = status !== 'open' || away;
+  return (
+    <View style={styles.fill}>
+      {/* Kept mounted under the lock after a long absence, so the employee comes back where they were. */}
+      {opened ? (
+        <View
+          style={styles.fill}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={hidden}
+        >
+          {children}
+        </View>
+      ) : null}
+      {hidden ? <LockScreen mode={status === 'open' ? 'blank' : status} texts={texts} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,103 @@
+import type { AppStateStatus } from 'react-native';
+import { create } from 'zustand';
+
+import { biometrics } from '../platform/biometrics';
+import type { CheckOutcome, CheckTexts } from '../platform/biometrics.types';
+import { userStore } from '../userStore';
+
+/** Time away after which the signed-in app asks for the check again. */
+export const LOCK_AFTER_MS = 5 * 60 * 1000;
+
+/** pending: the choice is being read; checking: the system prompt is up. */
+export type LockStatus = 'pending' | 'open' | 'locked' | 'checking';
+
+interface LockState {
+  /** The device's lock choice; undefined until it has been read. */
+  enabled: boolean | undefined;
+  status: LockStatus;
+  /** The signed-in screens have been shown since the session's start. */
+  opened: boolean;
+  /** When the app went to the background, while it is there with the lock on. */
+  awaySince: number | undefined;
+}
+
+const initial = {
+  status: 'pending',
+  opened: false,
+  awaySince: undefined,
+} satisfies Partial<LockState>;
+
+export const lockStore = create<LockState>(() => ({ enabled: undefined, ...initial }));
+
+let inFlight: Promise<CheckOutcome> | undefined;
+function check(texts: CheckTexts): Promise<CheckOutcome> {
+  // One prompt at a time: Android answers a second one with a cancel while the first is up.
+  inFlight ??= biometrics.authenticate(texts).finally(() => {
+    inFlight = undefined;
+  });
+  return inFlight;
+}
+
+export async function readLockChoice(): Promise<boolean> {
+  // An unreadable choice counts as on: a check too many is better than data left open.
+  const enabled = await biometrics.readLockChoice().catch(() => true);
+  lockStore.setState({ enabled });
+  return enabled;
+}
+
+export async function unlock(texts: CheckTexts): Promise<boolean> {
+  lockStore.setState({ status: 'checking' });
+  const passed = (await check(texts)) === 'success';
+  lockStore.setState(passed ? { status: 'open', opened: true } : { status: 'locked' });
+  return passed;
+}
+
+/** Run as the signed-in app starts: with the lock on, nothing opens before the check passes. */
+export async function startLock(texts: CheckTexts): Promise<void> {
+  lockStore.setState(initial);
+  if (!(await readLockChoice())) {
+    lockStore.setState({ status: 'open', opened: true });
+    return;
+  }
+  await unlock(texts);
+}
+
+/** Follows the app's state: covers it while away and locks it after a long absence. */
+export function noteAppState(status: AppStateStatus, texts: CheckTexts, now = Date.now()): void {
+  const { enabled, awaySince } = lockStore.getState();
+  if (!enabled) return;
+  if (status === 'background') {
+    if (awaySince === undefined) lockStore.setState({ awaySince: now });
+    return;
+  }
+  if (status !== 'active' || awaySince === undefined) return;
+  lockStore.setState({ awaySince: undefined });
+  const away = now - awaySince;
+  // A clock set back counts as a long absence.
+  if (away >= LOCK_AFTER_MS || away < 0) void unlock(texts);
+}
+
+/** Turns the lock on once a check has passed; false when it did not. */
+export async function enableLock(texts: CheckTexts): Promise<boolean> {
+  if ((await check(texts)) !== 'success') return false;
+  try {
+    await biometrics.writeLockChoice(true);
+  } catch {
+    return false;
+  }
+  lockStore.setState({ enabled: true });
+  return true;
+}
+
+export async function disableLock(): Promise<void> {
+  lockStore.setState({ enabled: false, awaySince: undefined });
+  await biometrics.writeLockChoice(false).catch(() => undefined);
+}
+
+// Every end of a session (the sign-out button, an expired token) turns the lock off.
+userStore.subscribe((state, previous) => {
+  if (previous.token && !state.token) {
+    lockStore.setState(initial);
+    void disableLock();
+  }
+});

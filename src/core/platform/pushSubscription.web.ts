@@ -1,0 +1,10 @@
+import type { PushSubscription } from './pushSubscription.types';
+
+// The web app has no push notifications.
+export const pushSubscription: PushSubscription = {
+  supported: false,
+  isOptedIn: async () => false,
+  optIn: async () => 'denied',
+  optOut() {},
+  subscribe: () => () => undefined,
+};
