@@ -15,6 +15,11 @@ import {
   withCachedEmployee,
 } from '../testing/profileTestKit';
 
+// Where the app has no push service (the web build) the switch keeps only its own value.
+jest.mock('../../core/platform/pushSubscription', () =>
+  jest.requireActual('../../core/platform/pushSubscription.web'),
+);
+
 beforeAll(async () => {
   await setupI18();
 });
@@ -56,7 +61,7 @@ it('opens the profile edit screen of the Profile tab from the edit icon', async 
   expect(await screen.findByTestId('screen-EDITPROFILE')).toBeTruthy();
 });
 
-it('flips the notifications switch, which starts off', async () => {
+it('without a push service, flips the notifications switch, which starts off', async () => {
   await showSettings();
   const toggle = screen.getByTestId('settings-notifications-switch');
   expect(toggle.props.value).toBe(false);

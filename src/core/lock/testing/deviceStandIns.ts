@@ -1,6 +1,7 @@
 // Stand-ins for the device SDKs behind the push-subscription and biometrics adapters.
 // Imports nothing of the app: the module factories of jest.mock load this file.
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
+import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 type Listener = () => void;
@@ -32,7 +33,8 @@ export const oneSignalModule = {
     User: {
       addTags: jest.fn(),
       pushSubscription: {
-        getOptedInAsync: jest.fn(async () => pushDevice.optedIn && pushDevice.permission),
+        // The service's own flag only: the system's permission is asked for separately.
+        getOptedInAsync: jest.fn(async () => pushDevice.optedIn),
         optIn: jest.fn(() => {
           pushDevice.optedIn = true;
         }),
@@ -123,4 +125,11 @@ export function emitAppState(state: AppStateStatus) {
 export function resetDevices() {
   pushDevice.reset();
   biometricDevice.reset();
+}
+
+/** Waits until every answer the stood-in SDK calls have begun has been given and applied. */
+export async function answersGiven(...calls: ((...args: never[]) => unknown)[]) {
+  await act(async () => {
+    await Promise.all(calls.flatMap((call) => jest.mocked(call).mock.results.map((r) => r.value)));
+  });
 }
