@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
+import { switchValue } from '../../core/lock/testing/deviceStandIns';
 import { queryKeys } from '../../core/queryKeys';
 import { userStore } from '../../core/userStore';
 import { setupI18 } from '../../i18n';
@@ -64,9 +65,11 @@ it('opens the profile edit screen of the Profile tab from the edit icon', async 
 it('without a push service, flips the notifications switch, which starts off', async () => {
   await showSettings();
   const toggle = screen.getByTestId('settings-notifications-switch');
-  expect(toggle.props.value).toBe(false);
+  expect(switchValue(toggle)).toBe(false);
   fireEvent(toggle, 'valueChange', true);
-  expect(screen.getByTestId('settings-notifications-switch').props.value).toBe(true);
+  await waitFor(() =>
+    expect(switchValue(screen.getByTestId('settings-notifications-switch'))).toBe(true),
+  );
 });
 
 it('signs out at once, clearing only the sign-in entries', async () => {

@@ -14,6 +14,7 @@ import {
   LOCK_CHOICE_KEY,
   pushDevice,
   resetDevices,
+  switchValue,
 } from '../../core/lock/testing/deviceStandIns';
 import { setupI18 } from '../../i18n';
 import { SettingsScreen } from '../SettingsScreen';
@@ -71,7 +72,7 @@ async function showSettings() {
 
 const pushSwitch = () => screen.getByTestId('settings-notifications-switch');
 const switchShows = (value: boolean, testID = 'settings-notifications-switch') =>
-  waitFor(() => expect(screen.getByTestId(testID).props.value).toBe(value));
+  waitFor(() => expect(switchValue(screen.getByTestId(testID))).toBe(value));
 
 describe('the notifications switch', () => {
   it.each([
@@ -83,7 +84,7 @@ describe('the notifications switch', () => {
     await showSettings();
     await waitFor(() => expect(subscription.getOptedInAsync).toHaveBeenCalled());
     await answersGiven(subscription.getOptedInAsync, notifications.getPermissionAsync);
-    expect(pushSwitch().props.value).toBe(shown);
+    expect(switchValue(pushSwitch())).toBe(shown);
   });
 
   it.each([
@@ -157,7 +158,7 @@ describe('the biometric lock row', () => {
   it('shows with enrolled biometrics, captioned with its catalog text, off by default', async () => {
     await showSettings();
     expect(await screen.findByText('Reconocimiento Biometrico')).toBeTruthy();
-    expect(lockSwitch().props.value).toBe(false);
+    expect(switchValue(lockSwitch())).toBe(false);
   });
 
   it('stays shown while the lock is on, so it can be turned off after the biometrics go', async () => {

@@ -49,6 +49,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Not merely hidden from view and from screen readers: not built at all, so nothing is fetched.
+const notBuilt = () =>
+  screen.queryByTestId('employee-data', { includeHiddenElements: true }) === null;
+
 function lockTurnedOn() {
   biometricDevice.keychain.set(LOCK_CHOICE_KEY, 'on');
 }
@@ -82,7 +86,7 @@ describe('at start', () => {
     await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
     expect(authenticate.mock.calls[0][0]).toMatchObject({ disableDeviceFallback: false });
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
-    expect(screen.queryByTestId('employee-data')).toBeNull();
+    expect(notBuilt()).toBe(true);
     await act(async () => answer({ success: true }));
     expect(await screen.findByTestId('employee-data')).toBeTruthy();
     expect(screen.queryByTestId('lock-screen')).toBeNull();
@@ -97,7 +101,7 @@ describe('at start', () => {
     renderSignedIn();
     expect(await screen.findByTestId('lock-retry')).toBeTruthy();
     expect(screen.getByTestId('lock-logout')).toBeTruthy();
-    expect(screen.queryByTestId('employee-data')).toBeNull();
+    expect(notBuilt()).toBe(true);
 
     fireEvent.press(screen.getByTestId('lock-retry'));
     expect(await screen.findByTestId('employee-data')).toBeTruthy();
@@ -110,7 +114,7 @@ describe('at start', () => {
     biometricDevice.answers.push(cancelled);
     renderSignedIn();
     expect(await screen.findByTestId('lock-retry')).toBeTruthy();
-    expect(screen.queryByTestId('employee-data')).toBeNull();
+    expect(notBuilt()).toBe(true);
   });
 });
 
@@ -136,6 +140,9 @@ describe('coming back from the background', () => {
     if (asks) {
       await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
       expect(await screen.findByTestId('lock-screen')).toBeTruthy();
+      // Kept where the employee was, but out of reach of screen readers under the lock.
+      expect(screen.queryByTestId('employee-data')).toBeNull();
+      expect(notBuilt()).toBe(false);
       await act(async () => answer?.({ success: true }));
       await waitFor(() => expect(screen.queryByTestId('lock-screen')).toBeNull());
     } else {

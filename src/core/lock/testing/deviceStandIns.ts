@@ -133,3 +133,8 @@ export async function answersGiven(...calls: ((...args: never[]) => unknown)[]) 
     await Promise.all(calls.flatMap((call) => jest.mocked(call).mock.results.map((r) => r.value)));
   });
 }
+
+/** A switch's value as drawn: iOS's host switch holds `value`, Android's `on`. */
+export function switchValue(element: { props: { value?: boolean; on?: boolean } }) {
+  return element.props.value ?? element.props.on;
+}
