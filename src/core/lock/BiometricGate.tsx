@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { biometrics } from '../platform/biometrics';
@@ -38,6 +38,17 @@ function DeviceGate({ children }: { children: ReactNode }) {
   }, []);
 
   const hidden = status !== 'open' || away;
+
+  useEffect(() => {
+    if (!hidden || !opened) return undefined;
+    // Under the lock, Back would move the hidden screens; it leaves the app instead.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hidden, opened]);
+
   return (
     <View style={styles.fill}>
       {/* Kept mounted under the lock after a long absence, so the employee comes back where they were. */}

@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { setupI18 } from '../../../i18n';
 import { signedInClient } from '../../../profile/testing/profileTestKit';
@@ -175,6 +175,34 @@ describe('coming back from the background', () => {
     expect(screen.queryByTestId('lock-screen')).toBeNull();
     expect(authenticate).not.toHaveBeenCalled();
   });
+});
+
+// The hardware Back button exists on Android only.
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+onAndroid('keeps Back from reaching the screens under the lock', async () => {
+  lockTurnedOn();
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  renderSignedIn();
+  expect(await screen.findByTestId('employee-data')).toBeTruthy();
+  // Stands for the navigator's own Back handling, registered by the screens under the lock.
+  const screensBack = jest.fn(() => true);
+  const screens = BackHandler.addEventListener('hardwareBackPress', screensBack);
+
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screensBack).toHaveBeenCalledTimes(1);
+
+  const answer = deferredCheck();
+  act(() => emitAppState('background'));
+  now.mockReturnValue(1_000_000 + LOCK_AFTER_MS);
+  act(() => emitAppState('active'));
+  await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(2));
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screensBack).toHaveBeenCalledTimes(1);
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  screens.remove();
+  await act(async () => answer({ success: true }));
 });
 
 it('signs out from the lock screen as the app signs out, and turns the lock off', async () => {
