@@ -1,5 +1,9 @@
 const msPerDay = 86_400_000;
 
+/** Dates outside these years are refused rather than read as some other year. */
+export const firstYear = 1900;
+export const lastYear = 2100;
+
 const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
 const dateTime =
   /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
@@ -7,7 +11,8 @@ const dateTime =
 /**
  * Day number (days since 1970-01-01) of a date text: "yyyy-MM-dd" is that day; an instant
  * with an offset counts by its UTC date; a date-time without offset by its written date.
- * Undefined for anything else, including impossible dates such as 2026-02-30.
+ * Undefined for anything else, including impossible dates such as 2026-02-30 and years outside
+ * 1900–2100 (Date.UTC would read 0050 as 1950).
  */
 export function dayNumber(text: string): number | undefined {
   const date = dayOnly.exec(text);
@@ -15,6 +20,7 @@ export function dayNumber(text: string): number | undefined {
   const match = date ?? instant;
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < firstYear || year > lastYear) return undefined;
   const written = Date.UTC(year, month - 1, day);
   const check = new Date(written);
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;

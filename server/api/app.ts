@@ -10,6 +10,7 @@ import { registerFilingRoutes } from './routes/filing';
 import { registerInfoRoutes } from './routes/info';
 import { registerOneSignalRoutes } from './routes/onesignal';
 import { registerStaticRoutes } from './routes/static';
+import { bodyLimit } from './records';
 
 export type ApiOptions = Deps & {
   provider: Provider;
@@ -17,9 +18,6 @@ export type ApiOptions = Deps & {
   testRoutes: boolean;
   log: (line: string) => void;
 };
-
-// Proof documents and photos travel inside the JSON as base64 text.
-const bodyLimit = 25 * 1024 * 1024;
 
 const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío; se esperaba JSON.',
@@ -56,6 +54,8 @@ export function createApi(options: ApiOptions): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.routeOptions.config.public || !request.routeOptions.url) return;
+    // Answers behind the access token are one employee's data: no cache may keep them.
+    reply.header('Cache-Control', 'no-store');
     const token = bearerToken(request.headers.authorization);
     const accessToken = token ? await provider.AccessToken.find(token) : undefined;
     const valid =

@@ -1,5 +1,37 @@
 import { z } from 'zod';
-import { dayNumber } from '../workdays';
+import { countWorkdays, dayNumber, firstYear, lastYear } from '../workdays';
+import { base64Bytes, dataImageBytes } from './base64';
+
+const MB = 1024 * 1024;
+
+/**
+ * The longest text each kind of field takes. The app sets no limits of its own, so these sit
+ * well above what a person types; a proof or photo may be as large as the file the app's
+ * picker hands over, which it does not cap either: 10 MB covers a phone's documents and photos.
+ */
+export const limits = {
+  name: 200,
+  phone: 40,
+  email: 254,
+  address: 500,
+  ticket: 100,
+  dateText: 40,
+  /** One typed text plus what the form composes around it. */
+  description: 5000,
+  /** A complaint's description holds several typed texts. */
+  complaintDescription: 12000,
+  freeText: 4000,
+  webAddress: 2048,
+  fileBytes: 10 * MB,
+  /** The longest licence the app lets an employee type. */
+  licenceDays: 999,
+} as const;
+
+/** Base64 text of the largest file, with room for line breaks every 76 characters. */
+const fileTextLimit = Math.ceil(((limits.fileBytes / 3) * 4 * 78) / 76) + 64;
+
+/** The request body: the largest file as base64 inside JSON text inside JSON, and the rest. */
+export const bodyLimit = fileTextLimit + 256 * 1024;
 
 const missing = (issue: { input?: unknown }) => issue.input === undefined;
 
@@ -7,7 +39,12 @@ function text(kind = 'texto') {
   return z.string({ error: (issue) => (missing(issue) ? 'es obligatorio' : `debe ser ${kind}`) });
 }
 
-const requiredText = () => text().min(1, 'no puede estar vacío');
+const atMost = (max: number) => `admite como máximo ${max} caracteres`;
+
+// A text over its limit is not looked at further.
+const boundedText = (max: number) => text().max(max, { error: atMost(max), abort: true });
+
+const requiredText = (max: number) => boundedText(max).min(1, 'no puede estar vacío');
 
 const employeeId = z.union(
   [
@@ -24,16 +61,24 @@ const flag = z.union([z.literal(0), z.literal(1)], {
   error: (issue) => (missing(issue) ? 'es obligatorio' : 'debe ser 0 o 1'),
 });
 
-const dateText = text().refine((value) => dayNumber(value) !== undefined, {
-  message: 'debe ser una fecha "yyyy-MM-dd" o un instante ISO 8601',
+const dateText = boundedText(limits.dateText).refine((value) => dayNumber(value) !== undefined, {
+  message: `debe ser una fecha "yyyy-MM-dd" o un instante ISO 8601 de los años ${firstYear} a ${lastYear}`,
 });
 
 const days = z
   .number({ error: (issue) => (missing(issue) ? 'es obligatorio' : 'debe ser un número') })
   .positive('debe ser mayor que 0');
 
-const base64 = requiredText().refine((value) => /^[A-Za-z0-9+/\s]+={0,2}\s*$/.test(value), {
-  message: 'debe ser texto base64',
+const tooLargeFile = `supera el máximo de ${limits.fileBytes / MB} MB`;
+
+const proof = text().superRefine((value, context) => {
+  if (value.length > fileTextLimit) {
+    context.addIssue({ code: 'custom', message: tooLargeFile });
+    return;
+  }
+  const bytes = base64Bytes(value);
+  if (bytes === undefined) context.addIssue({ code: 'custom', message: 'debe ser texto base64' });
+  else if (bytes > limits.fileBytes) context.addIssue({ code: 'custom', message: tooLargeFile });
 });
 
 const period = {
@@ -49,30 +94,30 @@ const hrRequestKinds = z.discriminatedUnion(
     z.looseObject({
       ...period,
       tipoSolicitud: z.literal('Vacaciones'),
-      descripcion: requiredText(),
+      descripcion: requiredText(limits.description),
     }),
     z.looseObject({
       ...period,
       tipoSolicitud: z.literal('ConstanciaSalario'),
-      descripcion: text(),
+      descripcion: boundedText(limits.description),
     }),
     z.looseObject({
       ...period,
       tipoSolicitud: z.literal('Incapacidades'),
       tipoincapacidad: z.enum(['E', 'M'], { error: 'debe ser "E" o "M"' }),
-      numboleta: requiredText(),
-      boleta: base64,
-      descripcion: text(),
+      numboleta: requiredText(limits.ticket),
+      boleta: proof,
+      descripcion: boundedText(limits.description),
     }),
     z.looseObject({
       ...period,
       tipoSolicitud: z.literal('Permisos'),
-      descripcion: requiredText(),
+      descripcion: requiredText(limits.description),
       Goce: z.enum(['Si', 'No'], { error: 'debe ser "Si" o "No"' }),
       Tipo: z.union([z.string().regex(/^\d{1,9}$/), z.array(z.never()).length(0)], {
         error: 'debe ser el id de un tipo de permiso o una lista vacía',
       }),
-      TipoNombre: text().optional(),
+      TipoNombre: boundedText(limits.name).optional(),
     }),
   ],
   {
@@ -83,10 +128,40 @@ const hrRequestKinds = z.discriminatedUnion(
   },
 );
 
-export const hrRequestSchema = hrRequestKinds.refine(
-  (request) => (dayNumber(request.fechaFinal) ?? 0) >= (dayNumber(request.fechaInicio) ?? 0),
-  { message: 'la fecha final es anterior a la fecha de inicio', path: ['fechaFinal'] },
-);
+type HrKinds = z.infer<typeof hrRequestKinds>;
+
+/** The day count a request must carry: the working days of its period, as the server counts them. */
+function dayCountIssue(request: HrKinds, first: number, last: number): string | undefined {
+  const { cantDias } = request;
+  if (request.tipoSolicitud === 'ConstanciaSalario') {
+    return cantDias === 1 ? undefined : 'debe ser 1 en una constancia de salario';
+  }
+  if (request.tipoSolicitud === 'Incapacidades' && request.tipoincapacidad === 'M') {
+    // A licence carries the days the employee typed, a whole number.
+    return Number.isInteger(cantDias) && cantDias <= limits.licenceDays
+      ? undefined
+      : `debe ser un número entero de días entre 1 y ${limits.licenceDays}`;
+  }
+  const counted = countWorkdays(first, last);
+  return cantDias === counted
+    ? undefined
+    : `debe ser ${counted}, los días laborables (lunes a viernes) del periodo`;
+}
+
+export const hrRequestSchema = hrRequestKinds;
+
+/**
+ * What a well-formed request may still get wrong about its period, as "field: message"; run
+ * once the record's shape has passed, so it sees only valid dates.
+ */
+export function periodIssue(request: HrKinds): string | undefined {
+  const first = dayNumber(request.fechaInicio);
+  const last = dayNumber(request.fechaFinal);
+  if (first === undefined || last === undefined) return 'fechaInicio: no es una fecha válida';
+  if (last < first) return 'fechaFinal: la fecha final es anterior a la fecha de inicio';
+  const issue = dayCountIssue(request, first, last);
+  return issue ? `cantDias: ${issue}` : undefined;
+}
 
 export type HrRequestRecord = z.infer<typeof hrRequestSchema>;
 
@@ -96,25 +171,31 @@ export const complaintSchema = z.looseObject({
   }),
   idDenunciante: employeeId.optional(),
   esVictima: flag,
-  nombreDenunciante: requiredText(),
-  nombreDenunciado: text(),
-  entidadDenunciada: text(),
+  nombreDenunciante: requiredText(limits.name),
+  nombreDenunciado: boundedText(limits.address),
+  entidadDenunciada: boundedText(limits.address),
   primeraDenuncia: flag,
-  descripcion: requiredText(),
+  descripcion: requiredText(limits.complaintDescription),
   hayTestigos: flag,
-  datosTestigos: text(),
+  datosTestigos: boundedText(limits.freeText),
 });
 
-function isPictureAddress(value: string): boolean {
-  if (value === '') return true;
-  if (value.startsWith('data:'))
-    return /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/\s]+={0,2}\s*$/i.test(value);
+function pictureIssue(value: string): string | undefined {
+  if (value === '') return undefined;
+  if (value.startsWith('data:')) {
+    if (value.length > fileTextLimit + 100) return tooLargeFile;
+    const bytes = dataImageBytes(value);
+    if (bytes === undefined) return 'debe ser una dirección web o una dirección data: de imagen';
+    return bytes > limits.fileBytes ? tooLargeFile : undefined;
+  }
+  if (value.length > limits.webAddress) return atMost(limits.webAddress);
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    if (url.protocol === 'http:' || url.protocol === 'https:') return undefined;
   } catch {
-    return value.startsWith('/static/');
+    if (value.startsWith('/static/')) return undefined;
   }
+  return 'debe ser una dirección web o una dirección data: de imagen';
 }
 
 export const profileUpdateSchema = z.looseObject({
@@ -133,15 +214,18 @@ export const profileUpdateSchema = z.looseObject({
       },
     )
     .optional(),
-  celular: requiredText(),
-  telefono: requiredText(),
-  telefonoEmergencia: requiredText(),
-  personaLlamar: requiredText(),
-  correoPersonal: requiredText().pipe(z.email('debe ser una dirección de correo válida')),
-  direccion: requiredText(),
+  celular: requiredText(limits.phone),
+  telefono: requiredText(limits.phone),
+  telefonoEmergencia: requiredText(limits.phone),
+  personaLlamar: requiredText(limits.name),
+  correoPersonal: requiredText(limits.email).pipe(
+    z.email('debe ser una dirección de correo válida'),
+  ),
+  direccion: requiredText(limits.address),
   foto: text()
-    .refine(isPictureAddress, {
-      message: 'debe ser una dirección web o una dirección data: de imagen',
+    .superRefine((value, context) => {
+      const issue = pictureIssue(value);
+      if (issue) context.addIssue({ code: 'custom', message: issue });
     })
     .nullable()
     .optional(),

@@ -51,6 +51,7 @@ describe('access tokens', () => {
       for (const read of signedInReads) {
         const response = await api.get(read);
         assert.equal(response.status, 401, read);
+        assert.equal(response.headers.get('cache-control'), 'no-store', read);
         assert.match(((await response.json()) as { message: string }).message, /token/);
       }
     });
@@ -68,11 +69,23 @@ describe('access tokens', () => {
     });
   }
 
-  it('accepts the identity server token for every signed-in read', async () => {
+  it('accepts the identity server token for every signed-in read, and asks that no cache keep the answer', async () => {
     const api = apiClient(servers.apiUrl, anaToken);
     for (const read of signedInReads) {
-      assert.equal((await api.get(read)).status, 200, read);
+      const response = await api.get(read);
+      assert.equal(response.status, 200, read);
+      assert.equal(response.headers.get('cache-control'), 'no-store', read);
     }
+  });
+
+  it('asks that no cache keep the answer to a filing or a refused read', async () => {
+    const api = apiClient(servers.apiUrl, anaToken);
+    const forbidden = await api.get('Colaborador/GetDetail?id=102');
+    assert.equal(forbidden.status, 403);
+    assert.equal(forbidden.headers.get('cache-control'), 'no-store');
+    const refused = await api.post('MasterData/EnviaSolicitudMobile', {});
+    assert.equal(refused.status, 400);
+    assert.equal(refused.headers.get('cache-control'), 'no-store');
   });
 
   it('serves the public news and the version without a token', async () => {

@@ -4,13 +4,20 @@ import { countryExists } from '../../store/employees';
 import { fileComplaint, fileHrRequest, fileProfileChange } from '../../store/filed';
 import {
   badRequest,
+  HttpError,
   ownEmployee,
   signedInEmployee,
   storedAddress,
   zodMessage,
   type Deps,
 } from '../http';
-import { complaintSchema, decodeWrapped, hrRequestSchema, profileUpdateSchema } from '../records';
+import {
+  complaintSchema,
+  decodeWrapped,
+  hrRequestSchema,
+  periodIssue,
+  profileUpdateSchema,
+} from '../records';
 
 function jsonObject(request: FastifyRequest): Record<string, unknown> {
   const { body } = request;
@@ -32,7 +39,12 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     const parsed = hrRequestSchema.safeParse(body);
     if (!parsed.success) throw badRequest(zodMessage(parsed.error));
     const record = parsed.data;
-    ownEmployee(request, record.idColaborador, 'idColaborador');
+    const issue = periodIssue(record);
+    if (issue) throw badRequest(`Solicitud inválida. ${issue}`);
+    const employee = ownEmployee(request, record.idColaborador, 'idColaborador');
+    if (record.tipoSolicitud === 'Vacaciones' && employee.solicitavacaciones !== 1) {
+      throw new HttpError(403, 'Tu cuenta no tiene derecho a solicitar vacaciones.');
+    }
     if (record.tipoSolicitud === 'Permisos' && typeof record.Tipo === 'string') {
       if (!permitKindExists(db, Number(record.Tipo))) {
         throw badRequest('Solicitud inválida. Tipo: no es un tipo de permiso conocido');
