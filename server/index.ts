@@ -38,6 +38,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     db,
     keys: loadIdentityKeys(dataDir),
     accessTokenTtl: settings.accessTokenTtl,
+    loginLimits: settings.loginLimits,
     log: settings.log,
   });
 

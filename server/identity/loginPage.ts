@@ -18,6 +18,14 @@ const style = `
 
 export const wrongCredentials = 'Correo o contraseña incorrectos';
 
+/** In both of the page's languages, as its labels are. */
+export function tooManyTries(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  const es = minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+  const en = minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  return `Demasiados intentos fallidos. Vuelve a intentarlo en ${es}. / Too many failed attempts. Try again in ${en}.`;
+}
+
 export function loginPage(uid: string, options: { email?: string; error?: string } = {}): string {
   const action = `/interaction/${encodeURIComponent(uid)}/login`;
   const error = options.error

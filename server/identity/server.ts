@@ -6,7 +6,8 @@ import { listenLoopback } from '../listen';
 import { verifyAgainstDecoy, verifyPassword } from '../passwords';
 import type { Db } from '../store/database';
 import { employeeByEmail, passwordHashOf } from '../store/employees';
-import { loginPage, messagePage, wrongCredentials } from './loginPage';
+import { LoginLimiter, type LoginLimits } from './loginLimiter';
+import { loginPage, messagePage, tooManyTries, wrongCredentials } from './loginPage';
 import { clientId, createProvider, grantableScopes } from './provider';
 
 export type IdentityServer = { issuer: string; provider: Provider; close(): Promise<void> };
@@ -17,6 +18,7 @@ type Options = {
   db: Db;
   keys: IdentityKeys;
   accessTokenTtl: number;
+  loginLimits: LoginLimits;
   log: (line: string) => void;
 };
 
@@ -88,6 +90,7 @@ export async function startIdentityServer(options: Options): Promise<IdentitySer
     accessTokenTtl: options.accessTokenTtl,
   });
   const oidc = provider.callback();
+  const limiter = new LoginLimiter(options.loginLimits);
 
   async function showInteraction(req: IncomingMessage, res: ServerResponse, uid: string) {
     const details = await provider.interactionDetails(req, res);
@@ -130,14 +133,24 @@ export async function startIdentityServer(options: Options): Promise<IdentitySer
     const form = await readForm(req);
     const email = (form.get('email') ?? '').trim();
     const password = form.get('password') ?? '';
+    const address = req.socket.remoteAddress ?? 'unknown';
+    const wait = limiter.lockedFor(email, address);
+    if (wait > 0) {
+      // Refused before the password is looked at, so a locked account cannot be guessed at.
+      res.setHeader('Retry-After', String(Math.ceil(wait / 1000)));
+      sendHtml(res, 429, loginPage(uid, { email, error: tooManyTries(wait) }));
+      return;
+    }
     const employee = email ? employeeByEmail(options.db, email) : undefined;
     const hash = employee ? passwordHashOf(options.db, employee.id) : undefined;
     const valid =
       employee && hash ? await verifyPassword(password, hash) : await verifyAgainstDecoy(password);
     if (!valid || !employee) {
+      limiter.failed(email, address);
       sendHtml(res, 401, loginPage(uid, { email, error: wrongCredentials }));
       return;
     }
+    limiter.succeeded(email);
     const accountId = String(employee.id);
     const result: Record<string, unknown> = { login: { accountId } };
     // Our own app is first party: it gets the scopes it asks for without a consent page.
