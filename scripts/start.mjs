@@ -1,5 +1,6 @@
 // One command for a fresh machine: the local company servers plus the Expo web dev server.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 
 const identityPort = process.env.IDENTITY_PORT || '4010';
 const apiPort = process.env.API_PORT || '4020';
@@ -13,22 +14,95 @@ const appEnv = {
     process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL || `http://localhost:${apiPort}/onesignal/`,
 };
 
+// Grace before what has not stopped on SIGTERM is killed.
+const stopGraceMs = 5000;
+
+/** True when something already listens on the port, on the loopback or on every address. */
+async function isBusy(port) {
+  for (const host of ['127.0.0.1', '::']) {
+    const busy = await new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+      probe.listen({ port: Number(port), host, exclusive: true }, () =>
+        probe.close(() => resolve(false)),
+      );
+    });
+    if (busy) return true;
+  }
+  return false;
+}
+
+const ports = [
+  ['identity server', identityPort, 'IDENTITY_PORT'],
+  ['company API', apiPort, 'API_PORT'],
+  ['web app', webPort, 'WEB_PORT'],
+];
+const busy = [];
+for (const [name, port, setting] of ports) {
+  if (await isBusy(port)) busy.push(`${port} (${name}, ${setting})`);
+}
+if (busy.length > 0) {
+  console.error(
+    `Cannot start: port ${busy.join(', ')} already in use; stop what runs there or choose other ports.`,
+  );
+  process.exit(1);
+}
+
 const children = [];
+let stopping = false;
+
+// Each child leads its own process group, so ending the group also ends what npx started
+// under it (tsx, Metro and their workers), not only the npx wrapper.
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is already gone.
+  }
+}
+
 function run(name, command, args, env) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    shutdown(code ?? 1);
+  const child = spawn(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
+  child.on('exit', (code, signal) => {
+    child.exited = true;
+    if (!stopping) {
+      console.log(`${name} stopped (${code ?? signal})`);
+      void shutdown(code ?? 1);
+    } else if (children.every((other) => other.exited)) {
+      process.exit(process.exitCode ?? 0);
+    }
   });
   children.push(child);
 }
 
-function shutdown(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  await new Promise((resolve) => setTimeout(resolve, stopGraceMs).unref());
+  for (const child of children) signalGroup(child, 'SIGKILL');
   process.exit(code);
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+
+// A parent that went away (an IDE's stop button may end npm without passing the signal on)
+// leaves this process to init: stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void shutdown(0);
+}, 500).unref();
+
+process.on('SIGINT', () => void shutdown(0));
+process.on('SIGTERM', () => void shutdown(0));
+process.on('SIGHUP', () => void shutdown(0));
+// Last resort when this process ends some other way: leave nothing listening.
+process.on('exit', () => {
+  for (const child of children) signalGroup(child, 'SIGKILL');
+});
 
 run('servers', 'npx', ['tsx', 'server/index.ts'], {
   IDENTITY_PORT: identityPort,
@@ -46,4 +120,4 @@ setTimeout(() => {
     `\nOrvanel is starting. Open http://localhost:${webPort} in Chromium (phone-sized window works best).`,
   );
   console.log(`Submissions filed from the app appear at http://localhost:${apiPort}/\n`);
-}, 4000);
+}, 4000).unref();
