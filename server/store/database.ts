@@ -315,6 +315,11 @@ export async function openDatabase(file: string, now = new Date()): Promise<Db> 
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL writes every commit to the log before the answer goes out, so a killed
+  // process loses nothing it answered; only a power cut could drop the last commits.
+  db.pragma('synchronous = NORMAL');
+  // Many readers and one writer share the file; a writer waits briefly instead of failing.
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
