@@ -8,7 +8,7 @@ import path from 'node:path';
 import { freePort } from '../../e2e/harness/ports';
 import { hashPassword } from '../../server/passwords';
 import { serverDir } from '../../server/settings';
-import { openDatabase } from '../../server/store/database';
+import { openDatabase, synchronousMode } from '../../server/store/database';
 import { signIn } from '../../server/test/helpers';
 
 const root = path.resolve(serverDir, '..');
@@ -462,7 +462,7 @@ export async function serverLoadBench(): Promise<boolean> {
     const db = new Database(dbPath, { readonly: true });
     const settings = `journal_mode=${db.pragma('journal_mode', { simple: true })}`;
     db.close();
-    console.log(`SQLite ${settings}, synchronous=NORMAL (set by the server at open)`);
+    console.log(`SQLite ${settings}, synchronous=${synchronousMode}`);
     const employees = await signInAll(server);
 
     console.log('\n## load');

@@ -9,6 +9,13 @@ import { dayText } from '../workdays';
 
 export type Db = Database.Database;
 
+/**
+ * With WAL, NORMAL writes every commit to the log before the answer goes out, so a killed
+ * process loses nothing it answered; only a power cut could drop the last commits. FULL would
+ * add an fsync to every commit, on the one thread that serves every request.
+ */
+export const synchronousMode = 'NORMAL';
+
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS countries (idpais INTEGER PRIMARY KEY, nombre TEXT NOT NULL);
@@ -315,9 +322,7 @@ export async function openDatabase(file: string, now = new Date()): Promise<Db> 
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // With WAL, NORMAL writes every commit to the log before the answer goes out, so a killed
-  // process loses nothing it answered; only a power cut could drop the last commits.
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${synchronousMode}`);
   // Many readers and one writer share the file; a writer waits briefly instead of failing.
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
