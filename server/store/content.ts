@@ -1,14 +1,14 @@
 import type { Db } from './database';
+import { prepared } from './statements';
 
 export type Picture = { IDIMAGEN: number; URLIMAGEN: string };
 
 function picturesOf(db: Db, owner: string, ownerId: number): Picture[] {
-  return db
-    .prepare(
-      `SELECT idimagen AS IDIMAGEN, urlimagen AS URLIMAGEN FROM pictures
+  return prepared(
+    db,
+    `SELECT idimagen AS IDIMAGEN, urlimagen AS URLIMAGEN FROM pictures
        WHERE owner = ? AND owner_id = ? ORDER BY position`,
-    )
-    .all(owner, ownerId) as Picture[];
+  ).all(owner, ownerId) as Picture[];
 }
 
 export type NewsRecord = {
@@ -21,13 +21,12 @@ export type NewsRecord = {
 };
 
 export function newsList(db: Db, idioma: number, publica: boolean): NewsRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT idnoticia AS IDNOTICIA, titulo AS TITULO, correoamostrar AS CORREOAMOSTRAR,
+  const rows = prepared(
+    db,
+    `SELECT idnoticia AS IDNOTICIA, titulo AS TITULO, correoamostrar AS CORREOAMOSTRAR,
          fechavencimiento AS FECHAVENCIMIENTO, contenido AS CONTENIDO
        FROM news WHERE idioma = ? AND publica = ? ORDER BY idnoticia`,
-    )
-    .all(idioma, publica ? 1 : 0) as Omit<NewsRecord, 'IMAGENES'>[];
+  ).all(idioma, publica ? 1 : 0) as Omit<NewsRecord, 'IMAGENES'>[];
   return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'news', row.IDNOTICIA) }));
 }
 
@@ -50,13 +49,12 @@ export function activitiesBetween(
   from: string,
   to: string,
 ): ActivityRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT idactividad AS IDACTIVIDAD, nombre AS NOMBRE, fecha AS FECHA, hora AS HORA,
+  const rows = prepared(
+    db,
+    `SELECT idactividad AS IDACTIVIDAD, nombre AS NOMBRE, fecha AS FECHA, hora AS HORA,
          descripcion AS DESCRIPCION, lat AS LAT, lng AS LNG, enlace AS ENLACE
        FROM activities WHERE idioma = ? AND fecha BETWEEN ? AND ? ORDER BY fecha, hora, idactividad`,
-    )
-    .all(idioma, from, to) as Omit<ActivityRecord, 'IMAGENES'>[];
+  ).all(idioma, from, to) as Omit<ActivityRecord, 'IMAGENES'>[];
   return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'activity', row.IDACTIVIDAD) }));
 }
 
@@ -71,13 +69,12 @@ export type BenefitRecord = {
 };
 
 export function benefitsOf(db: Db, idioma: number, categoria: number): BenefitRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT idconvenio AS IDCONVENIO, idcategoria AS IDCATEGORIA, nombre AS NOMBRE,
+  const rows = prepared(
+    db,
+    `SELECT idconvenio AS IDCONVENIO, idcategoria AS IDCATEGORIA, nombre AS NOMBRE,
          telefono AS TELEFONO, descripcion AS DESCRIPCION, ubicacion AS UBICACION
        FROM benefits WHERE idioma = ? AND idcategoria = ? ORDER BY idconvenio`,
-    )
-    .all(idioma, categoria) as Omit<BenefitRecord, 'IMAGENES'>[];
+  ).all(idioma, categoria) as Omit<BenefitRecord, 'IMAGENES'>[];
   return rows.map((row) => ({ ...row, IMAGENES: picturesOf(db, 'benefit', row.IDCONVENIO) }));
 }
 
@@ -89,12 +86,11 @@ export type DrawRecord = {
 };
 
 export function openDraws(db: Db): DrawRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT idsorteo, nombre, descripcion, idganador FROM draws
+  const rows = prepared(
+    db,
+    `SELECT idsorteo, nombre, descripcion, idganador FROM draws
        WHERE abierto = 1 ORDER BY idsorteo DESC`,
-    )
-    .all() as { idsorteo: number; nombre: string; descripcion: string; idganador: number }[];
+  ).all() as { idsorteo: number; nombre: string; descripcion: string; idganador: number }[];
   return rows.map((row) => ({
     IDSORTEO: row.idsorteo,
     NOMBRE: row.nombre,
@@ -104,13 +100,14 @@ export function openDraws(db: Db): DrawRecord[] {
 }
 
 export function permitKinds(db: Db): { idtipopermisogoce: number; nombre: string }[] {
-  return db
-    .prepare('SELECT idtipopermisogoce, nombre FROM permit_kinds ORDER BY idtipopermisogoce')
-    .all() as { idtipopermisogoce: number; nombre: string }[];
+  return prepared(
+    db,
+    'SELECT idtipopermisogoce, nombre FROM permit_kinds ORDER BY idtipopermisogoce',
+  ).all() as { idtipopermisogoce: number; nombre: string }[];
 }
 
 export function permitKindExists(db: Db, id: number): boolean {
-  return !!db.prepare('SELECT 1 FROM permit_kinds WHERE idtipopermisogoce = ?').get(id);
+  return !!prepared(db, 'SELECT 1 FROM permit_kinds WHERE idtipopermisogoce = ?').get(id);
 }
 
 export type NotificationRow = {
@@ -122,16 +119,15 @@ export type NotificationRow = {
 
 /** Notifications sent to a client, and those sent to every client; newest first. */
 export function notificationsFor(db: Db, cliente: string): NotificationRow[] {
-  return db
-    .prepare(
-      `SELECT id, heading, content, completed_at FROM notifications
+  return prepared(
+    db,
+    `SELECT id, heading, content, completed_at FROM notifications
        WHERE cliente IS NULL OR cliente = ? ORDER BY completed_at DESC`,
-    )
-    .all(cliente) as NotificationRow[];
+  ).all(cliente) as NotificationRow[];
 }
 
 export function catalogValue(db: Db, name: string): string | undefined {
-  const row = db.prepare('SELECT value FROM catalog_values WHERE name = ?').get(name) as
+  const row = prepared(db, 'SELECT value FROM catalog_values WHERE name = ?').get(name) as
     { value: string } | undefined;
   return row?.value;
 }

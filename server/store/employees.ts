@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { prepared } from './statements';
 
 export type EmployeeRow = {
   id: number;
@@ -22,27 +23,28 @@ export type EmployeeRow = {
 };
 
 export function employeeById(db: Db, id: number): EmployeeRow | undefined {
-  return db.prepare('SELECT * FROM employees WHERE id = ?').get(id) as EmployeeRow | undefined;
+  return prepared(db, 'SELECT * FROM employees WHERE id = ?').get(id) as EmployeeRow | undefined;
 }
 
 export function employeeByEmail(db: Db, email: string): EmployeeRow | undefined {
-  return db.prepare('SELECT * FROM employees WHERE correo = ? COLLATE NOCASE').get(email.trim()) as
-    EmployeeRow | undefined;
+  return prepared(db, 'SELECT * FROM employees WHERE correo = ? COLLATE NOCASE').get(
+    email.trim(),
+  ) as EmployeeRow | undefined;
 }
 
 export function passwordHashOf(db: Db, employeeId: number): string | undefined {
-  const row = db
-    .prepare('SELECT password_hash FROM accounts WHERE employee_id = ?')
-    .get(employeeId) as { password_hash: string } | undefined;
+  const row = prepared(db, 'SELECT password_hash FROM accounts WHERE employee_id = ?').get(
+    employeeId,
+  ) as { password_hash: string } | undefined;
   return row?.password_hash;
 }
 
 export function countryExists(db: Db, idpais: number): boolean {
-  return !!db.prepare('SELECT 1 FROM countries WHERE idpais = ?').get(idpais);
+  return !!prepared(db, 'SELECT 1 FROM countries WHERE idpais = ?').get(idpais);
 }
 
 export function listCountries(db: Db): { idpais: number; nombre: string }[] {
-  return db.prepare('SELECT idpais, nombre FROM countries ORDER BY nombre').all() as {
+  return prepared(db, 'SELECT idpais, nombre FROM countries ORDER BY nombre').all() as {
     idpais: number;
     nombre: string;
   }[];
@@ -60,7 +62,8 @@ export type ContactChanges = {
 };
 
 export function updateContact(db: Db, id: number, changes: ContactChanges): void {
-  db.prepare(
+  prepared(
+    db,
     `UPDATE employees SET
       idpaisresidencia = COALESCE(@idpaisresidencia, idpaisresidencia),
       celular = @celular, telefono = @telefono, telefonoemergencia = @telefonoemergencia,
@@ -83,10 +86,9 @@ export type VacationRow = {
 };
 
 export function vacationsOf(db: Db, id: number): VacationRow[] {
-  return db
-    .prepare(
-      `SELECT fechainicio, fechafinal, estado, cantidaddias FROM vacations
+  return prepared(
+    db,
+    `SELECT fechainicio, fechafinal, estado, cantidaddias FROM vacations
        WHERE idcolaborador = ? ORDER BY id`,
-    )
-    .all(id) as VacationRow[];
+  ).all(id) as VacationRow[];
 }

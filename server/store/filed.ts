@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import { updateContact, type ContactChanges } from './employees';
+import { prepared } from './statements';
 
 export type HrRequest = {
   idColaborador: number;
@@ -12,19 +13,14 @@ export type HrRequest = {
 
 export function fileHrRequest(db: Db, request: HrRequest, now = new Date()): number {
   return db.transaction(() => {
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO hr_requests (idcolaborador, tipo_solicitud, record, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(
-        request.idColaborador,
-        request.tipoSolicitud,
-        JSON.stringify(request),
-        now.toISOString(),
-      );
+    const { lastInsertRowid } = prepared(
+      db,
+      'INSERT INTO hr_requests (idcolaborador, tipo_solicitud, record, created_at) VALUES (?, ?, ?, ?)',
+    ).run(request.idColaborador, request.tipoSolicitud, JSON.stringify(request), now.toISOString());
     // A vacation request shows up in the employee's history until HR decides on it.
     if (request.tipoSolicitud === 'Vacaciones') {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO vacations (idcolaborador, fechainicio, fechafinal, estado, cantidaddias)
          VALUES (?, ?, ?, 'Pendiente', ?)`,
       ).run(request.idColaborador, request.fechaInicio, request.fechaFinal, request.cantDias);
@@ -40,11 +36,10 @@ export function fileComplaint(
   record: object,
   now = new Date(),
 ): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO complaints (idcolaborador, tipo_denuncia, record, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(employeeId, tipoDenuncia, JSON.stringify(record), now.toISOString());
+  const { lastInsertRowid } = prepared(
+    db,
+    'INSERT INTO complaints (idcolaborador, tipo_denuncia, record, created_at) VALUES (?, ?, ?, ?)',
+  ).run(employeeId, tipoDenuncia, JSON.stringify(record), now.toISOString());
   return Number(lastInsertRowid);
 }
 
@@ -57,9 +52,10 @@ export function fileProfileChange(
 ): number {
   return db.transaction(() => {
     updateContact(db, employeeId, changes);
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO profile_changes (idcolaborador, record, created_at) VALUES (?, ?, ?)')
-      .run(employeeId, JSON.stringify(record), now.toISOString());
+    const { lastInsertRowid } = prepared(
+      db,
+      'INSERT INTO profile_changes (idcolaborador, record, created_at) VALUES (?, ?, ?)',
+    ).run(employeeId, JSON.stringify(record), now.toISOString());
     return Number(lastInsertRowid);
   })();
 }
@@ -71,7 +67,8 @@ export function recordTagClear(
   tags: string[],
   now = new Date(),
 ): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO tag_clears (app_id, external_id, tags, created_at) VALUES (?, ?, ?, ?)',
   ).run(appId, externalId, JSON.stringify(tags), now.toISOString());
 }
@@ -113,27 +110,25 @@ function entries(rows: Row[]): FiledEntry[] {
 
 /** Everything filed through the API, newest first. */
 export function listFiled(db: Db): Filed {
-  const requests = db
-    .prepare(
-      `SELECT id, idcolaborador, created_at, tipo_solicitud AS kind, record FROM hr_requests
+  const requests = prepared(
+    db,
+    `SELECT id, idcolaborador, created_at, tipo_solicitud AS kind, record FROM hr_requests
        ORDER BY id DESC`,
-    )
-    .all() as Row[];
-  const complaints = db
-    .prepare(
-      `SELECT id, idcolaborador, created_at, CAST(tipo_denuncia AS TEXT) AS kind, record
+  ).all() as Row[];
+  const complaints = prepared(
+    db,
+    `SELECT id, idcolaborador, created_at, CAST(tipo_denuncia AS TEXT) AS kind, record
        FROM complaints ORDER BY id DESC`,
-    )
-    .all() as Row[];
-  const profileChanges = db
-    .prepare(
-      `SELECT id, idcolaborador, created_at, 'Perfil' AS kind, record FROM profile_changes
+  ).all() as Row[];
+  const profileChanges = prepared(
+    db,
+    `SELECT id, idcolaborador, created_at, 'Perfil' AS kind, record FROM profile_changes
        ORDER BY id DESC`,
-    )
-    .all() as Row[];
-  const tagClears = db
-    .prepare('SELECT id, app_id, external_id, tags, created_at FROM tag_clears ORDER BY id DESC')
-    .all() as {
+  ).all() as Row[];
+  const tagClears = prepared(
+    db,
+    'SELECT id, app_id, external_id, tags, created_at FROM tag_clears ORDER BY id DESC',
+  ).all() as {
     id: number;
     app_id: string;
     external_id: string;
