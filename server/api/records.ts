@@ -165,6 +165,27 @@ export function periodIssue(request: HrKinds): string | undefined {
 
 export type HrRequestRecord = z.infer<typeof hrRequestSchema>;
 
+/** Only the fields a record defines are kept: any other would be stored without a limit. */
+function onlyFields<T extends object>(record: T, fields: ReadonlySet<string>): T {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => fields.has(key))) as T;
+}
+
+const hrFields = new Map(
+  hrRequestKinds.options.map((kind) => [
+    kind.shape.tipoSolicitud.value,
+    new Set(Object.keys(kind.shape)),
+  ]),
+);
+
+/** The request as sent, in its order, with the employee id as a number. */
+export function storedHrRequest(
+  body: Record<string, unknown>,
+  request: HrRequestRecord,
+): HrRequestRecord {
+  const fields = onlyFields(body, hrFields.get(request.tipoSolicitud)!);
+  return { ...fields, idColaborador: request.idColaborador } as HrRequestRecord;
+}
+
 export const complaintSchema = z.looseObject({
   tipoDenuncia: z.union([z.literal(1), z.literal(2), z.literal(3)], {
     error: (issue) => (missing(issue) ? 'es obligatorio' : 'debe ser 1, 2 o 3'),
@@ -179,6 +200,11 @@ export const complaintSchema = z.looseObject({
   hayTestigos: flag,
   datosTestigos: boundedText(limits.freeText),
 });
+
+const complaintFields = new Set(Object.keys(complaintSchema.shape));
+
+export const storedComplaint = (record: Record<string, unknown>) =>
+  onlyFields(record, complaintFields);
 
 function pictureIssue(value: string): string | undefined {
   if (value === '') return undefined;
@@ -232,6 +258,11 @@ export const profileUpdateSchema = z.looseObject({
 });
 
 export type ProfileUpdateRecord = z.infer<typeof profileUpdateSchema>;
+
+const profileFields = new Set(Object.keys(profileUpdateSchema.shape));
+
+export const storedProfileUpdate = (record: Record<string, unknown>) =>
+  onlyFields(record, profileFields);
 
 /** Complaints and profile updates arrive as { data: "<record as JSON text>" }. */
 export const wrappedSchema = z.object(

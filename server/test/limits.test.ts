@@ -333,6 +333,23 @@ describe('field limits and business rules', () => {
     });
   });
 
+  it('keeps only the fields each record defines', async () => {
+    const extra = { junk: long(MB), boleta: long(MB) };
+    for (const [path, body] of [
+      request({ ...vacation, ...extra }),
+      complaintOf({ ...complaint, ...extra }),
+      profileOf({ ...profile, ...extra }),
+    ]) {
+      assert.equal((await ctx.api.post(path, body)).status, 200, path);
+    }
+    const stored = await filed(ctx.servers.apiUrl);
+    const latest = [stored.requests[0], stored.complaints[0], stored.profileChanges[0]];
+    assert.deepEqual(
+      latest.map((entry) => Object.keys(entry.record)),
+      [Object.keys(vacation), Object.keys(complaint), Object.keys(profile)],
+    );
+  });
+
   const accepted: [string, readonly [string, object]][] = [
     [
       'a proof of exactly 10 MB',

@@ -17,6 +17,9 @@ import {
   hrRequestSchema,
   periodIssue,
   profileUpdateSchema,
+  storedComplaint,
+  storedHrRequest,
+  storedProfileUpdate,
 } from '../records';
 
 function jsonObject(request: FastifyRequest): Record<string, unknown> {
@@ -50,7 +53,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
         throw badRequest('Solicitud inválida. Tipo: no es un tipo de permiso conocido');
       }
     }
-    const id = fileHrRequest(db, record);
+    const id = fileHrRequest(db, storedHrRequest(body, record));
     return { idSolicitud: id, mensaje: 'Solicitud registrada' };
   });
 
@@ -64,7 +67,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     if (parsed.data.idDenunciante !== undefined) {
       ownEmployee(request, parsed.data.idDenunciante, 'idDenunciante');
     }
-    const id = fileComplaint(db, employee.id, parsed.data.tipoDenuncia, decoded);
+    const id = fileComplaint(db, employee.id, parsed.data.tipoDenuncia, storedComplaint(decoded));
     return { idDenuncia: id, mensaje: 'Denuncia registrada' };
   });
 
@@ -77,7 +80,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     if (update.idpaisresidencia !== undefined && !countryExists(db, update.idpaisresidencia)) {
       throw badRequest('Solicitud inválida. idpaisresidencia: no es un país conocido');
     }
-    const id = fileProfileChange(db, employee.id, decoded, {
+    const id = fileProfileChange(db, employee.id, storedProfileUpdate(decoded), {
       idpaisresidencia: update.idpaisresidencia,
       celular: update.celular,
       telefono: update.telefono,
