@@ -20,6 +20,7 @@ jest.mock('react-native-onesignal', () => ({
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     initialize: jest.fn(),
     login: jest.fn(),
+    logout: jest.fn(),
     User: { addTags: jest.fn(), addTag: jest.fn() },
     Notifications: { requestPermission: jest.fn(async () => true) },
   },

@@ -5,7 +5,10 @@ import {
 
 import { checkTokenExpiration } from '../api/tokenGuard';
 import { completeSignIn } from '../auth/signIn';
+import { ApiError } from '../api/apiProblem';
+import { dehydrateOptions } from '../cache/persistence';
 import { createVaultPersister, parseSnapshot } from '../cache/persister';
+import { MalformedAnswerError } from '../../employee/employeeRecords';
 import { testQueryClient as createQueryClient } from '../testing/testQueryClient';
 import { queryKeys } from '../queryKeys';
 import { createMemoryVault } from '../testing/memoryVault';
@@ -117,5 +120,68 @@ describe('persisted cache', () => {
     expect(client.getQueryData(queryKeys.userToken)).toEqual({ accessToken: 'tok' });
     expect(client.getQueryData(queryKeys.vacationsForm)).toBeDefined();
     expect(client.getQueryData(['someUnobservedAnswer'])).toBeUndefined();
+  });
+
+  describe('after a failed refresh', () => {
+    const record = { id: 101, nombre: 'Ana Torres' };
+    it.each([
+      ['an HTTP 500', new ApiError({ kind: 'http', status: 500, data: { detail: 'x' } })],
+      ['a malformed body', new MalformedAnswerError('infoColaborador')],
+      ['no network', new ApiError({ kind: 'network' })],
+    ])('with %s, the last value comes back after a restart', async (_name, failure) => {
+      const vault = createMemoryVault();
+      const client = createQueryClient();
+      const persister = createVaultPersister(vault, 0);
+      persistQueryClientSubscribe({ queryClient: client, persister, dehydrateOptions });
+      await client.fetchQuery({ queryKey: queryKeys.userInfo, queryFn: async () => record });
+      client.setQueryData(queryKeys.getUser, null);
+      await client
+        .fetchQuery({
+          queryKey: queryKeys.userInfo,
+          queryFn: async () => {
+            throw failure;
+          },
+          staleTime: 0,
+          retry: false,
+        })
+        .catch(() => undefined);
+      expect(client.getQueryState(queryKeys.userInfo)?.status).toBe('error');
+      // An entry that never held a value has nothing to bring back.
+      await client
+        .fetchQuery({
+          queryKey: queryKeys.userPhoto,
+          queryFn: async () => {
+            throw failure;
+          },
+          retry: false,
+        })
+        .catch(() => undefined);
+      await persister.flush();
+
+      const restored = await restartWith(vault);
+      expect(restored.getQueryData(queryKeys.userInfo)).toEqual(record);
+      expect(restored.getQueryState(queryKeys.userInfo)).toMatchObject({
+        status: 'success',
+        error: null,
+      });
+      expect(restored.getQueryCache().find({ queryKey: queryKeys.getUser })?.state.data).toBeNull();
+      expect(restored.getQueryCache().find({ queryKey: queryKeys.userPhoto })).toBeUndefined();
+      expect(vault.text).not.toContain('detail');
+    });
+
+    it('never saves a mutation', async () => {
+      const vault = createMemoryVault();
+      const client = createQueryClient();
+      const persister = createVaultPersister(vault, 0);
+      persistQueryClientSubscribe({ queryClient: client, persister, dehydrateOptions });
+      const mutation = client.getMutationCache().build(client, {
+        mutationFn: async (complaint: { text: string }) => complaint,
+      });
+      await mutation.execute({ text: 'what the employee reported' });
+      client.setQueryData(queryKeys.language, 'es');
+      await persister.flush();
+      expect(parseSnapshot(vault.text)?.clientState.mutations).toEqual([]);
+      expect(vault.text).not.toContain('what the employee reported');
+    });
   });
 });

@@ -83,7 +83,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('nulls the three sign-in entries and keeps the rest', async () => {
+  it("nulls the three sign-in entries and drops the employee's own", async () => {
     const client = createQueryClient();
     await completeSignIn(client, token, async () => ({ email: 'a@b.c', id: 1 }));
     client.setQueryData(queryKeys.user, { id: 1 });
@@ -94,8 +94,8 @@ describe('sign-out', () => {
     expect(client.getQueryData(queryKeys.userToken)).toBeNull();
     expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
     expect(client.getQueryData(queryKeys.getUser)).toBeNull();
-    expect(client.getQueryData(queryKeys.user)).toEqual({ id: 1 });
-    expect(client.getQueryData(queryKeys.EspecialidadConsultor)).toEqual({ idcolaborador: 1 });
+    expect(client.getQueryData(queryKeys.user)).toBeUndefined();
+    expect(client.getQueryData(queryKeys.EspecialidadConsultor)).toBeUndefined();
     expect(userStore.getState().token).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ describe('expiry guard', () => {
     expect(judgeExpiry(record, now)).toBe(expected);
   });
 
-  it('clears exactly the three sign-in entries and the store when expired', () => {
+  it("clears the sign-in entries, the employee's own and the store when expired", () => {
     const client = createQueryClient();
     client.setQueryData(queryKeys.userToken, { accessToken: 'abc' });
     client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: new Date(EXPIRY) });
@@ -38,7 +38,7 @@ describe('expiry guard', () => {
     expect(client.getQueryData(queryKeys.userToken)).toBeNull();
     expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
     expect(client.getQueryData(queryKeys.getUser)).toBeNull();
-    expect(client.getQueryData(queryKeys.user)).toEqual({ id: 7 });
+    expect(client.getQueryData(queryKeys.user)).toBeUndefined();
     expect(client.getQueryData(queryKeys.language)).toBe('en');
     expect(userStore.getState().token).toBeNull();
   });

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiError } from '../api/apiProblem';
-import { http, serializeParams } from '../api/http';
+import { createHttp, http, noStoreOptions, serializeParams } from '../api/http';
 import { makeBaseClient } from '../api/useBase';
 import { testQueryClient as createQueryClient } from '../testing/testQueryClient';
 import { queryKeys } from '../queryKeys';
@@ -113,5 +113,25 @@ describe('query parameters', () => {
     expect(http.getUri(sent[0])).toBe(
       'http://api.test/api/Noticia/GetNoticiasPublicasAPP?idIdioma=9',
     );
+  });
+});
+
+describe('HTTP caching', () => {
+  it.each([
+    ['web', { adapter: 'fetch', fetchOptions: { cache: 'no-store' } }],
+    ['ios', { headers: { 'Cache-Control': 'no-store' } }],
+    ['android', { headers: { 'Cache-Control': 'no-store' } }],
+  ])('%s asks that no answer be stored', (os, expected) => {
+    expect(noStoreOptions(os)).toEqual(expected);
+  });
+
+  it('the phone header goes out with the request headers of a call', async () => {
+    const phoneHttp = createHttp('android');
+    phoneHttp.defaults.adapter = adapter;
+    await phoneHttp.get('http://api.test/api/Colaborador/GetDetail', {
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
+    });
+    expect(sent[0].headers['Cache-Control']).toBe('no-store');
+    expect(sent[0].headers.Authorization).toBe('Bearer t');
   });
 });

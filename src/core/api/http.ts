@@ -1,4 +1,5 @@
-import { create, type AxiosInstance } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { ApiError, toApiProblem } from './apiProblem';
@@ -14,8 +15,19 @@ export function serializeParams(params: Record<string, unknown>): string {
   return parts.join('&');
 }
 
-export function createHttp(): AxiosInstance {
+/**
+ * Private answers must not stay in an HTTP cache, where the snapshot's encryption cannot reach
+ * them. The browser is told through fetch's own cache mode (a request header would need the
+ * API's CORS consent); the phones' URL caches read the request header.
+ */
+export function noStoreOptions(os: string = Platform.OS): CreateAxiosDefaults {
+  if (os === 'web') return { adapter: 'fetch', fetchOptions: { cache: 'no-store' } };
+  return { headers: { 'Cache-Control': 'no-store' } };
+}
+
+export function createHttp(os: string = Platform.OS): AxiosInstance {
   const instance = create({
+    ...noStoreOptions(os),
     timeout: config.requestTimeoutMs,
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
   });

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { endSession } from '../auth/endSession';
 import { queryKeys } from '../queryKeys';
-import { userStore } from '../userStore';
 
 /** valid (true), expired (false) or no answer (undefined: no record to judge by). */
 export type GuardAnswer = boolean | undefined;
@@ -26,16 +26,8 @@ export function judgeExpiry(record: unknown, now: number): GuardAnswer {
   return now < toInstant(expiresInDate);
 }
 
-/** Ends the session: the three sign-in entries become null, then the store empties. */
-export function clearSignIn(client: QueryClient): void {
-  client.setQueryData(queryKeys.userToken, null);
-  client.setQueryData(queryKeys.tokenDateExpiration, null);
-  client.setQueryData(queryKeys.getUser, null);
-  userStore.getState().logout();
-}
-
 export function checkTokenExpiration(client: QueryClient, now = Date.now()): GuardAnswer {
   const answer = judgeExpiry(client.getQueryData(queryKeys.tokenDateExpiration), now);
-  if (answer === false) clearSignIn(client);
+  if (answer === false) endSession(client);
   return answer;
 }

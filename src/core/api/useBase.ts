@@ -2,7 +2,9 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { useEffect, useMemo } from 'react';
 
+import { endSession } from '../auth/endSession';
 import { queryKeys } from '../queryKeys';
+import { ApiError, toApiProblem } from './apiProblem';
 import { http } from './http';
 import { checkTokenExpiration as guard } from './tokenGuard';
 
@@ -18,27 +20,48 @@ function accessTokenOf(client: QueryClient): string | undefined {
   return typeof token?.accessToken === 'string' ? token.accessToken : undefined;
 }
 
+/** A request made for a session that has ended since; it is never sent. */
+export const endedSession = () => new ApiError({ kind: 'unknown' });
+
 export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClient {
-  const bearer = `Bearer ${accessTokenOf(client)}`;
+  // The session this client was made in; a refetch or retry it started may outlive it.
+  const madeFor = accessTokenOf(client);
+  const bearer = `Bearer ${madeFor}`;
   const checkTokenExpiration = () => guard(client);
+  const sessionEnded = () => madeFor !== undefined && accessTokenOf(client) !== madeFor;
+
+  /** The server no longer accepts this session: it ends here as it would at expiry, once. */
+  const onRefused = (error: unknown): never => {
+    const problem = toApiProblem(error);
+    if (problem.kind === 'http' && problem.status === 401 && !sessionEnded()) {
+      endSession(client, { loginFirst: true });
+    }
+    throw error;
+  };
+
   return {
     checkTokenExpiration,
     get(URL, config) {
+      if (sessionEnded()) return Promise.reject(endedSession());
       const valid = checkTokenExpiration() === true;
       const headers = valid
         ? { 'Content-Type': 'application/json', Authorization: bearer }
         : { 'Content-Type': 'application/json' };
-      return http.get(BASE_URL + URL, { headers, ...config });
+      const sent = http.get(BASE_URL + URL, { headers, ...config });
+      return valid ? sent.catch(onRefused) : sent;
     },
     async post(URL, data) {
+      if (sessionEnded()) return undefined;
       if (checkTokenExpiration() !== true) return undefined;
-      return http.post(
-        BASE_URL + URL,
-        { ...data },
-        {
-          headers: { 'Content-Type': 'application/json', Authorization: bearer },
-        },
-      );
+      return http
+        .post(
+          BASE_URL + URL,
+          { ...data },
+          {
+            headers: { 'Content-Type': 'application/json', Authorization: bearer },
+          },
+        )
+        .catch(onRefused);
     },
   };
 }

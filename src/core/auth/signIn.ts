@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { clearSignIn } from '../api/tokenGuard';
 import { http } from '../api/http';
 import { config } from '../config';
 import { queryKeys } from '../queryKeys';
 import { userStore } from '../userStore';
+import { endSession } from './endSession';
 import { buildExpiryRecord } from './expiryRecord';
 
 export const discovery = {
@@ -54,5 +54,5 @@ export async function completeSignIn(
 }
 
 export function signOut(client: QueryClient): void {
-  clearSignIn(client);
+  endSession(client);
 }

@@ -51,9 +51,8 @@ export function useAuth() {
   }, [client, promptAsync, redirect, request]);
 
   const onLogout = useCallback(() => {
+    // Also written at once: a restart right after signing out must not come back signed in.
     signOut(client);
-    // Written at once: a restart right after signing out must not come back signed in.
-    persister.flush();
   }, [client]);
 
   return { submitLogin, onLogout, ready: !!request };

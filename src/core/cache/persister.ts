@@ -33,6 +33,27 @@ export function parseSnapshot(text: string | undefined): PersistedClient | undef
   }
 }
 
+/**
+ * A value kept after a failed refresh is saved as that value: the failure (which may carry the
+ * server's error body) stays behind, and the entry comes back as data, not as an error.
+ */
+export function withoutFailures(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) =>
+    query.state.status === 'error' && query.state.data !== undefined
+      ? {
+          ...query,
+          state: {
+            ...query.state,
+            status: 'success' as const,
+            error: null,
+            fetchFailureReason: null,
+          },
+        }
+      : query,
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 export interface ThrottledPersister extends Persister {
   /** Writes a pending snapshot now (the app is going to the background). */
   flush(): Promise<void>;
@@ -62,7 +83,7 @@ export function createVaultPersister(vault: SnapshotVault, throttleMs = 1000): T
 
   return {
     persistClient(client) {
-      pending = client;
+      pending = withoutFailures(client);
       if (!timer) timer = setTimeout(write, throttleMs);
     },
     async restoreClient() {

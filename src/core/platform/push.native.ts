@@ -18,4 +18,7 @@ export const push: PushService = {
       // Tags are a nicety; the device is linked all the same.
     }
   },
+  logout() {
+    OneSignal.logout();
+  },
 };

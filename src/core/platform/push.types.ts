@@ -3,4 +3,6 @@ export interface PushService {
   init(appId: string): void;
   /** Links this device to the employee and tags it. */
   register(externalId: string, tags: Record<string, string>): void;
+  /** Unlinks this device from the employee, so their notifications stop reaching it. */
+  logout(): void;
 }

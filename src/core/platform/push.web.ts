@@ -4,4 +4,5 @@ import type { PushService } from './push.types';
 export const push: PushService = {
   init() {},
   register() {},
+  logout() {},
 };
