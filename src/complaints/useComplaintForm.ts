@@ -34,15 +34,15 @@ export function useComplaintForm<V extends FieldValues, C>(
   } = useForm<V, unknown, V>({ resolver: zodResolver(schema), defaultValues: emptyValues });
   const { userInfoData } = useProfile();
   const net = useNetInfo();
-  const { combineHandleWithSubmit, busy, popup, bar, dismissBar } = useComplaintSubmit(setup);
+  const { combineHandleWithSubmit, press, busy, popup, bar, dismissBar } =
+    useComplaintSubmit(setup);
 
-  // The choices and the connection are taken at the press, before the field checks run.
-  const onSubmit = () => {
+  // The choices and the connection are taken at the press, before the field checks run; the
+  // press stays busy until the complaint has been handled.
+  const onSubmit = press(() => {
     const snapshot = { choices, connected: net.isConnected === true, employee: userInfoData };
-    void handleSubmit((values) => {
-      void combineHandleWithSubmit(values, snapshot);
-    })();
-  };
+    return handleSubmit((values) => combineHandleWithSubmit(values, snapshot))();
+  });
 
   const layout: Omit<ComplaintFormLayoutProps, 'testID' | 'children'> = {
     title: t('title'),

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useSinglePress } from '../core/useSinglePress';
 import type { EmployeeRecord } from '../employee/employeeRecords';
 import {
   closedPopup,
@@ -49,6 +50,7 @@ export function useComplaintSubmit<V, C>({
   const navigation = useNavigation();
   const { send, isLoading } = useComplaintsMutation();
   const [busy, setBusy] = useState(false);
+  const { busy: pressed, press } = useSinglePress();
   const [popup, setPopup] = useState<PopupState>(closedPopup);
   const [bar, setBar] = useState<MessageBar>(hiddenBar);
 
@@ -92,7 +94,8 @@ export function useComplaintSubmit<V, C>({
 
   return {
     combineHandleWithSubmit,
-    busy: busy || isLoading,
+    press,
+    busy: busy || pressed || isLoading,
     popup,
     bar,
     dismissBar,

@@ -50,7 +50,7 @@ export function EditProfileScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const { userInfoData, userDataPhoto, userDataEsp, paisData, isLoading } = useProfile();
-  const { send, isLoading: sending } = useUpdateProfile();
+  const { send, press, isLoading: sending } = useUpdateProfile();
 
   const form = useForm<ProfileFormValues>({ resolver: zodResolver(ProfileUserSchema) });
   const { control, handleSubmit, setFocus, formState, reset } = form;
@@ -126,7 +126,7 @@ export function EditProfileScreen() {
     setBusy(false);
   };
 
-  const submit = handleSubmit(combineHandleWithSubmit);
+  const submit = press(() => handleSubmit(combineHandleWithSubmit)());
 
   return (
     <View style={styles.screen} testID="edit-profile-screen">

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { useBase } from '../core/api/useBase';
 import { config } from '../core/config';
 import { queryKeys } from '../core/queryKeys';
+import { useSinglePress } from '../core/useSinglePress';
 import { profileUpdateBody, type ProfileUpdateRecord } from './profileRecord';
 
 export const UPDATE_PROFILE_PATH = 'Colaborador/ActualizaDatosPersonalesAPP';
@@ -36,6 +37,7 @@ export function useUpdateProfile() {
   const { post } = useBase(config.apiUrl);
   const [busy, setBusy] = useState(false);
   const [res, setRes] = useState<UpdateResult>(initialResult);
+  const { busy: pressed, press } = useSinglePress();
 
   const send = useCallback(
     async (record: ProfileUpdateRecord): Promise<UpdateOutcome> => {
@@ -71,5 +73,6 @@ export function useUpdateProfile() {
     [send],
   );
 
-  return { onCreateRequest, send, isLoading: busy, res };
+  /** Wraps the form's submit handler: one update at a time, busy from the press. */
+  return { onCreateRequest, send, press, isLoading: busy || pressed, res };
 }

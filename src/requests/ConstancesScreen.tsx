@@ -10,7 +10,7 @@ import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 export function ConstancesScreen() {
   const { t } = useTranslation('ConstanciaSalarial');
   const user = useEmployeeRecord();
-  const { popup, showError, send, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit();
 
   const onSubmit = async () => {
     const failure = certificateCheck({ connected: await isOnline() });
@@ -32,7 +32,7 @@ export function ConstancesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: onSubmit,
+        onPress: press(onSubmit),
         testID: 'constance-submit',
       }}
       popup={popup}

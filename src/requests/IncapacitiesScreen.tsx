@@ -15,7 +15,7 @@ export function IncapacitiesScreen() {
   const { t } = useTranslation('Incapacidades');
   const user = useEmployeeRecord();
   const form = useDayCountForm();
-  const { popup, showError, send, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit();
   const [ticket, setTicket] = useState('');
   const [proof, setProof] = useState<string | null>('');
 
@@ -45,7 +45,7 @@ export function IncapacitiesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: onSubmit,
+        onPress: press(onSubmit),
         testID: 'incapacity-submit',
       }}
       popup={popup}

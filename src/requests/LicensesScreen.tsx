@@ -17,7 +17,7 @@ export function LicensesScreen() {
   const { t } = useTranslation('Licencias');
   const user = useEmployeeRecord();
   const dates = useLicenceDates();
-  const { popup, showError, send, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit();
   const [description, setDescription] = useState('');
   const [days, setDays] = useState('');
   const [ticket, setTicket] = useState('');
@@ -51,7 +51,7 @@ export function LicensesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: onSubmit,
+        onPress: press(onSubmit),
         testID: 'licence-submit',
       }}
       popup={popup}

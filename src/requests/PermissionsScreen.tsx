@@ -28,7 +28,7 @@ export function PermissionsScreen() {
   const user = useEmployeeRecord();
   const form = useDayCountForm();
   const kinds = useGetTiposPermisoGoce();
-  const { popup, showError, send, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit();
   const { control, formState, getValues } = useForm<PermissionValues>({ defaultValues: {} });
   const [paid, setPaid] = useState(false);
   const [items, setItems] = useState<KindItem[]>([]);
@@ -78,7 +78,7 @@ export function PermissionsScreen() {
       submit={{
         label: t('sendText'),
         busy: isLoading,
-        onPress: onSubmit,
+        onPress: press(onSubmit),
         testID: 'permission-submit',
       }}
       popup={popup}

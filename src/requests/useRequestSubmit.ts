@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useSinglePress } from '../core/useSinglePress';
 import { closedPopup, errorPopup, type PopupState } from './components/ModalPopup';
 import { popupFor, useRequestMutation, wait } from './requestMutation';
 import type { RequestRecord } from './requestRecord';
@@ -12,6 +13,7 @@ export const pauseAfterSuccess = () => wait(SUCCESS_WAIT_MS);
 /** A request form's popup and the submission that fills it. */
 export function useRequestSubmit() {
   const { submit, isLoading } = useRequestMutation();
+  const { busy, press, release } = useSinglePress();
   const [popup, setPopup] = useState<PopupState>(closedPopup);
 
   const showError = useCallback((message: string) => setPopup(errorPopup(message)), []);
@@ -20,12 +22,15 @@ export function useRequestSubmit() {
   const send = useCallback(
     async (record: RequestRecord, successText: string, errorText: string) => {
       const outcome = await submit(record);
+      // The outcome is told: from here a press is a new submission, as without the lock.
+      release();
       const next = popupFor(outcome, successText, errorText);
       if (next) setPopup(next);
       return outcome;
     },
-    [submit],
+    [submit, release],
   );
 
-  return { popup, showError, send, isLoading };
+  /** Wraps the form's submit handler: one submission at a time, busy from the press. */
+  return { popup, showError, send, press, isLoading: isLoading || busy };
 }

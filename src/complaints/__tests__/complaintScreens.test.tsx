@@ -321,3 +321,44 @@ describe('outcome rule (occupational-health form)', () => {
     });
   });
 });
+
+describe('two presses in one tick', () => {
+  const forms: [string, ComponentType, string, () => void][] = [
+    [
+      'harassment',
+      HarassementScreen,
+      'HARASSMENT',
+      () => {
+        type({ ...harassmentFields, witnessesInfo: 'Marta' });
+        fireEvent.press(screen.getByTestId('choice-victim-true'));
+        fireEvent.press(screen.getByTestId('choice-witnesses-true'));
+      },
+    ],
+    [
+      'anti-bribery',
+      AntibriberyScreen,
+      'ANTIBRIBERY',
+      () => {
+        type(briberyFields);
+        fireEvent.press(screen.getByTestId('choice-first-complaint-true'));
+      },
+    ],
+    ['occupational health', HealthScreen, 'HEALTH', () => type(healthFields)],
+  ];
+
+  it.each(forms)(
+    '%s: one complaint, busy before the field checks end',
+    async (_name, form, route, fill) => {
+      await open(form, route);
+      fill();
+      const button = screen.getByTestId('complaint-submit');
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(spinner()).not.toBeNull();
+      await tick(6000);
+      expect(server.posts).toHaveLength(1);
+    },
+  );
+});

@@ -243,3 +243,16 @@ it('takes a newer detail into the fields the employee has not edited', async () 
   await press('edit-profile-submit');
   expect(lastUpdate(api)).toMatchObject({ celular: '0900000001', telefono: '029999999' });
 });
+
+it('two presses in one tick send one update, busy from the press', async () => {
+  await openEditProfile();
+  fireEvent.changeText(input('celular'), '0999999999');
+  const button = screen.getByTestId('edit-profile-submit');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(screen.getByTestId('edit-profile-sending')).toBeTruthy();
+  await settle();
+  expect(requestsTo(api.posts, PATH)).toHaveLength(1);
+});

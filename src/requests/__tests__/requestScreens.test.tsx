@@ -326,3 +326,63 @@ describe('the other request forms', () => {
     expect(screen.getByTestId('servicios-screen')).toBeTruthy();
   });
 });
+
+describe('two presses in one tick', () => {
+  const fill: Record<string, [card: string, submit: string, prepare: () => Promise<void>]> = {
+    vacation: [
+      'servicios-card-Vacaciones',
+      'vacation-submit',
+      async () => {
+        await press('vacation-open-form');
+        fireEvent.changeText(screen.getByTestId('vacation-reason'), 'Viaje');
+      },
+    ],
+    incapacity: [
+      'servicios-card-Incapacidades',
+      'incapacity-submit',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('incapacity-ticket'), 'B-1');
+        pickFile.mockResolvedValue('UFJPT0Y=');
+        await press('incapacity-proof');
+        await press('image-picker-file');
+      },
+    ],
+    licence: [
+      'servicios-card-Licencias',
+      'licence-submit',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('licence-ticket'), 'L-1');
+        fireEvent.changeText(screen.getByTestId('licence-description'), 'Paternidad');
+        fireEvent.changeText(screen.getByTestId('licence-days'), '2');
+        pickFile.mockResolvedValue('UFJPT0Y=');
+        await press('licence-proof');
+        await press('image-picker-file');
+      },
+    ],
+    'salary certificate': ['servicios-card-Constancias', 'constance-submit', async () => undefined],
+    permission: [
+      'servicios-card-Permisos',
+      'permission-submit',
+      async () => {
+        await press('permission-paid-false');
+        fireEvent.changeText(screen.getByTestId('permission-motive'), 'Cita');
+      },
+    ],
+  };
+
+  it.each(Object.keys(fill))('%s: one request, and busy from the press', async (form) => {
+    const [card, submit, prepare] = fill[form];
+    await openMenu();
+    await press(card);
+    await prepare();
+    const button = screen.getByTestId(submit);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    // The connection check and the day count are still under way: the button is gone already.
+    expect(screen.queryByTestId(submit)).toBeNull();
+    await tick(3000);
+    expect(submissions()).toHaveLength(1);
+  });
+});

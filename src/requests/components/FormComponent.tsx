@@ -22,7 +22,7 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
   const client = useQueryClient();
   const user = useEmployeeRecord();
   const form = useDayCountForm();
-  const { popup, showError, send, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit();
   const [reason, setReason] = useState('');
 
   const onSubmit = async () => {
@@ -77,7 +77,7 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
       ) : (
         <PrimaryBlueButton
           label={t('solicitudVacacionesModal')}
-          onPress={onSubmit}
+          onPress={press(onSubmit)}
           testID="vacation-submit"
         />
       )}
