@@ -1,5 +1,5 @@
 import type { EmployeeId } from '../employee/employeeRecords';
-import { instantOf, type FormDate, type FormDates } from './formDates';
+import { asHeld, instantOf, type FormDate, type FormDates } from './formDates';
 
 export type TipoSolicitud = 'Vacaciones' | 'ConstanciaSalario' | 'Incapacidades' | 'Permisos';
 
@@ -68,8 +68,8 @@ export function vacationDescription(days: number, reason: string): string {
 
 export function vacationRecord(input: DatedInput & { days: number; reason: string }) {
   return requestOf('Vacaciones', input.id, {
-    fechaInicio: input.dates.initialDate,
-    fechaFinal: input.dates.endDate,
+    fechaInicio: asHeld(input.dates.initialDate),
+    fechaFinal: asHeld(input.dates.endDate),
     cantDias: input.days,
     descripcion: vacationDescription(input.days, input.reason),
   });

@@ -12,11 +12,12 @@ import {
   MalformedAnswerError,
   type EmployeeRecord,
 } from '../employee/employeeRecords';
-import { readFormDates, todaysFormDates, type FormDate } from './formDates';
+import { asHeld, readFormDates, todaysFormDates, type FormDate } from './formDates';
 import { sortLatestFirst, type VacationHistoryItem } from './vacationHistory';
 
-function paramDate(value: FormDate): string {
-  return value instanceof Date ? value.toISOString() : value;
+function paramDate(value: FormDate): string | undefined {
+  const sent = asHeld(value);
+  return sent instanceof Date ? sent.toISOString() : sent;
 }
 
 /** The server's count as a number; numeric text is accepted. */

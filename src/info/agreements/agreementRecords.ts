@@ -96,16 +96,23 @@ export function telLink(phone: string): string | undefined {
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const OPENED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+/** Schemes that run script or reach the device's own files, and Android's intent addresses. */
+const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'intent']);
 
 /**
- * The web address to open for a benefit's website: http(s) addresses as they are, a bare host
- * name as https; any other scheme (javascript:, file:, intent:) is not opened.
+ * The address to open for a benefit's website: an address with a scheme as it is (mailto: and
+ * tel: included), a bare host name as https; script-capable and file addresses are not opened.
  */
 export function websiteLink(address: string): string | undefined {
   const trimmed = address.trim();
   if (!trimmed) return undefined;
   const scheme = SCHEME.exec(trimmed)?.[1]?.toLowerCase();
-  if (scheme === 'http' || scheme === 'https') return trimmed;
-  if (scheme !== undefined && !/^[^/]+:\d+(\/|$)/.test(trimmed)) return undefined;
-  return `https://${trimmed.replace(/^\/\//, '')}`;
+  if (scheme !== undefined && OPENED_SCHEMES.has(scheme)) return trimmed;
+  if (scheme !== undefined && REFUSED_SCHEMES.has(scheme)) return undefined;
+  // No scheme, or only a host with its port ("localhost:8080/promo").
+  if (scheme === undefined || /^[^/]+:\d+(\/|$)/.test(trimmed)) {
+    return `https://${trimmed.replace(/^\/\//, '')}`;
+  }
+  return trimmed;
 }

@@ -24,21 +24,22 @@ function wholeNumber(value: unknown, min: number, max: number): number | undefin
 }
 
 export interface MonthParams {
-  idIdioma: number;
   mes?: number;
   anho?: number;
+  idIdioma: number;
 }
 
-/** Query of the month list: the month last navigated to, when there is one. */
+/**
+ * Query of the month list: the month last navigated to, when there is one. The parameters go out
+ * in this order, and absent ones are left out by the client.
+ */
 export function monthParams(selectedMonth: unknown, language: unknown): MonthParams {
-  const params: MonthParams = { idIdioma: languageId(language) };
-  if (!isRecord(selectedMonth)) return params;
-  const { month, year } = selectedMonth as CalendarMonth;
-  const mes = wholeNumber(month, 1, 12);
-  const anho = wholeNumber(year, 1000, 9999);
-  if (mes !== undefined) params.mes = mes;
-  if (anho !== undefined) params.anho = anho;
-  return params;
+  const { month, year } = isRecord(selectedMonth) ? (selectedMonth as CalendarMonth) : {};
+  return {
+    mes: wholeNumber(month, 1, 12),
+    anho: wholeNumber(year, 1000, 9999),
+    idIdioma: languageId(language),
+  };
 }
 
 export interface DayParams {

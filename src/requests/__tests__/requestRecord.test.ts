@@ -18,7 +18,7 @@ describe('HR request record per kind', () => {
     [
       'vacation: dates as held',
       vacationRecord({ id: 101, dates, days: 3, reason: 'Viaje' }),
-      '{"idColaborador":101,"tipoSolicitud":"Vacaciones","fechaInicio":"2026-12-22","fechaFinal":"2026-12-24T15:00:00.000Z","cantDias":3,"descripcion":"Solicitud de 3 días de vacaciones, motivo indicado: Viaje"}',
+      '{"idColaborador":101,"tipoSolicitud":"Vacaciones","fechaInicio":"2026-12-22","fechaFinal":"2026-12-24T00:00:00.000Z","cantDias":3,"descripcion":"Solicitud de 3 días de vacaciones, motivo indicado: Viaje"}',
     ],
     [
       'salary certificate: both dates now, one day',
@@ -35,12 +35,12 @@ describe('HR request record per kind', () => {
         ticket: 'L-7',
         proof: 'QUJD',
       }),
-      '{"idColaborador":101,"tipoSolicitud":"Incapacidades","descripcion":"Maternidad","tipoincapacidad":"M","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T15:00:00.000Z","numboleta":"L-7","boleta":"QUJD","cantDias":84}',
+      '{"idColaborador":101,"tipoSolicitud":"Incapacidades","descripcion":"Maternidad","tipoincapacidad":"M","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T00:00:00.000Z","numboleta":"L-7","boleta":"QUJD","cantDias":84}',
     ],
     [
       'incapacity: composed description',
       incapacityRecord({ id: 101, dates, days: 2, ticket: 'B-1', proof: 'QUJD' }),
-      '{"idColaborador":101,"tipoSolicitud":"Incapacidades","tipoincapacidad":"E","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T15:00:00.000Z","cantDias":2,"numboleta":"B-1","boleta":"QUJD","descripcion":"Días de incapacidad: 2"}',
+      '{"idColaborador":101,"tipoSolicitud":"Incapacidades","tipoincapacidad":"E","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T00:00:00.000Z","cantDias":2,"numboleta":"B-1","boleta":"QUJD","descripcion":"Días de incapacidad: 2"}',
     ],
     [
       'permission with a chosen kind',
@@ -53,7 +53,7 @@ describe('HR request record per kind', () => {
         kind: '3',
         kindName: 'Médica',
       }),
-      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T15:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"Si","Tipo":"3","TipoNombre":"Médica"}',
+      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T00:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"Si","Tipo":"3","TipoNombre":"Médica"}',
     ],
     [
       'paid permission without a kind: empty list, no name',
@@ -66,7 +66,7 @@ describe('HR request record per kind', () => {
         kind: [],
         kindName: undefined,
       }),
-      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T15:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"Si","Tipo":[]}',
+      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T00:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"Si","Tipo":[]}',
     ],
     [
       'unpaid permission keeps the chosen kind',
@@ -79,7 +79,7 @@ describe('HR request record per kind', () => {
         kind: '3',
         kindName: 'Médica',
       }),
-      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T15:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"No","Tipo":"3","TipoNombre":"Médica"}',
+      '{"idColaborador":101,"tipoSolicitud":"Permisos","fechaInicio":"2026-12-22T00:00:00.000Z","fechaFinal":"2026-12-24T00:00:00.000Z","cantDias":1,"descripcion":"Cita","Goce":"No","Tipo":"3","TipoNombre":"Médica"}',
     ],
   ])('%s', (_kind, record, expected) => {
     expect(wire(record)).toBe(expected);

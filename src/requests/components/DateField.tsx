@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, rs, theme, Typography } from '../../ui';
 import {
-  instantOf,
   pickedChange,
+  startOfFormDay,
   type DateFieldName,
   type FormDates,
   type FormDatesChange,
@@ -33,12 +33,12 @@ export function shownText(date: Date, type: PickerMode): string {
   return type === 'date' ? format(date, 'dd/MM/yyyy') : format(date, 'p');
 }
 
-/** The earliest day the end field offers: the form's start. */
+/** The earliest day the end field offers: the form's start, on the device's calendar. */
 export function earliestDay(
   name: DateFieldName,
   formDates: FormDates | undefined,
 ): Date | undefined {
-  return name === 'endDate' ? instantOf(formDates?.initialDate) : undefined;
+  return name === 'endDate' ? startOfFormDay(formDates?.initialDate) : undefined;
 }
 
 /** What a confirmed pick does, on every platform. */

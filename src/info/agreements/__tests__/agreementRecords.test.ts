@@ -65,6 +65,11 @@ describe('website line', () => {
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['mailto:convenios@dentalandes.test', 'mailto:convenios@dentalandes.test'],
+    ['tel:+59322345678', 'tel:+59322345678'],
+    ['TEL:022345678', 'TEL:022345678'],
     ['', undefined],
   ])('%j → %s', (address, expected) => {
     expect(websiteLink(address)).toBe(expected);

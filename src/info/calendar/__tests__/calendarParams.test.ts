@@ -1,3 +1,4 @@
+import { serializeParams } from '../../../core/api/http';
 import { activityPoint, shareMessage } from '../activityRecords';
 import {
   buildMarkedDates,
@@ -38,6 +39,13 @@ describe('month query parameters', () => {
     ['null', null, 'es', { idIdioma: 9 }],
   ])('%s', (_name, selectedMonth, language, expected) => {
     expect(monthParams(selectedMonth, language)).toEqual(expected);
+  });
+
+  it.each([
+    ['a month', { year: 2026, month: 6 }, 'mes=6&anho=2026&idIdioma=9'],
+    ['none', undefined, 'idIdioma=9'],
+  ])('go out as mes, anho, idIdioma: %s', (_name, selectedMonth, query) => {
+    expect(serializeParams({ ...monthParams(selectedMonth, 'es') })).toBe(query);
   });
 });
 
