@@ -33,7 +33,9 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
   /** The server no longer accepts this session: it ends here as it would at expiry, once. */
   const onRefused = (error: unknown): never => {
     const problem = toApiProblem(error);
-    if (problem.kind === 'http' && problem.status === 401 && !sessionEnded()) {
+    const refused = problem.kind === 'http' && problem.status === 401;
+    // Only a request that carried this session's token can tell that the session is over.
+    if (refused && madeFor !== undefined && !sessionEnded()) {
       endSession(client, { loginFirst: true });
     }
     throw error;
