@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useStore } from 'zustand';
 
 import { LoginScreen } from '../core/login/LoginScreen';
 import { userStore } from '../core/userStore';
@@ -10,14 +9,20 @@ import { RoutesAuth } from './routes';
 const Stack = createNativeStackNavigator();
 
 export function AuthStackNavigator() {
-  // A session the server refused opens on the login screen, so the employee can sign in again.
-  const loginFirst = useStore(userStore, (state) => state.loginFirst);
   return (
-    <Stack.Navigator
-      initialRouteName={loginFirst ? RoutesAuth.LOGIN : RoutesAuth.NEWS}
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen name={RoutesAuth.NEWS} component={PublicNewsScreen} />
+    <Stack.Navigator initialRouteName={RoutesAuth.NEWS} screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name={RoutesAuth.NEWS}
+        component={PublicNewsScreen}
+        listeners={({ navigation }) => ({
+          // A session the server refused goes on to the login screen, over the news.
+          focus: () => {
+            if (!userStore.getState().loginFirst) return;
+            userStore.setState({ loginFirst: false });
+            navigation.navigate(RoutesAuth.LOGIN);
+          },
+        })}
+      />
       <Stack.Screen name={RoutesAuth.NEWS_DETAIL} component={NewsDetailScreen} />
       <Stack.Screen name={RoutesAuth.LOGIN} component={LoginScreen} />
     </Stack.Navigator>

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { endSession } from '../../core/auth/endSession';
 import { completeSignIn } from '../../core/auth/signIn';
 import { queryKeys } from '../../core/queryKeys';
 import { testQueryClient } from '../../core/testing/testQueryClient';
@@ -65,6 +66,21 @@ describe('AppNavigator', () => {
     if (!tokenAfter) {
       expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
       expect(client.getQueryData(queryKeys.getUser)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['sign-out', 'NEWS', false],
+    ['a session the server refused', 'LOGIN', true],
+  ])('after %s the signed-out stack opens on %s', async (_name, route, loginFirst) => {
+    const client = restoredClient('2026-12-22T10:59:00.000Z');
+    renderWithClient(<AppNavigator />, client);
+    await currentRoute('HOME');
+    act(() => endSession(client, { loginFirst }));
+    await currentRoute(route);
+    if (loginFirst) {
+      // The news stay below, for the back arrow.
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NEWS', 'LOGIN']);
     }
   });
 
