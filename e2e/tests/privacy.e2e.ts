@@ -32,42 +32,46 @@ after(() => browser.close());
 
 declare global {
   interface Window {
-    snapshotWrites?: number;
     shownAfterSignOut?: string[];
   }
 }
 
-/** Counts the encrypted snapshot's writes, so a test can wait for the next save. */
-function countSnapshotWrites(page: Page) {
-  return page.addInitScript(() => {
-    window.snapshotWrites = 0;
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      const request = put.call(this, value, key);
-      if (key === 'snapshot') {
-        request.addEventListener('success', () => {
-          window.snapshotWrites = (window.snapshotWrites ?? 0) + 1;
-        });
-      }
-      return request;
-    };
-  });
+/**
+ * Script text that is true once the saved snapshot holds each profile query as `holds` judges it
+ * (absent queries are judged as undefined). The snapshot is read with the app's own key, which
+ * the page may use but not read out. Plain text: the test runner's transform would rename
+ * functions passed as code.
+ */
+function snapshotHolds(holds: string): string {
+  return `(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('orvanel', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (id) => new Promise((resolve, reject) => {
+      const request = db.transaction('vault', 'readonly').objectStore('vault').get(id);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await read('snapshotKey');
+    const blob = await read('snapshot');
+    db.close();
+    if (!key || !blob) return false;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: blob.iv }, key, blob.data);
+    const { clientState } = JSON.parse(new TextDecoder().decode(plain));
+    const holds = ${holds};
+    return ['userInfo', 'userPhoto', 'userEspaciality', 'paisData'].every((name) =>
+      holds(clientState.queries.find((q) => q.queryKey.length === 1 && q.queryKey[0] === name)),
+    );
+  })()`;
 }
 
-/** Waits for `promise`, failing the test with `reason` after `ms`. */
-async function within(promise: Promise<void>, ms: number, reason: () => string) {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(reason())), ms);
-  });
-  try {
-    await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-const snapshotWrites = (page: Page) => page.evaluate(() => window.snapshotWrites ?? 0);
+const savedWithProfile = snapshotHolds(
+  '(query) => query !== undefined && query.state.data != null',
+);
+// Each one is gone from the snapshot or saved with its failure (after the retries) counted.
+const savedAfterFailure = snapshotHolds('(query) => !query || query.state.errorUpdateCount > 0');
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-Profile').click();
@@ -76,32 +80,23 @@ async function openProfile(page: Page) {
 
 test('a restart after a failed refresh still shows the profile', async () => {
   const { context, page } = await phone(browser);
-  await countSnapshotWrites(page);
   await openApp(page);
   await signIn(context, page);
   await openProfile(page);
-  const saved = await snapshotWrites(page);
-  await page.waitForFunction((before) => (window.snapshotWrites ?? 0) > before, saved);
+  await page.waitForFunction(savedWithProfile, undefined, { timeout: 10_000, polling: 250 });
 
   // From here the profile queries fail: 500 for some, a body of another shape for the rest.
-  // Each of the four is tried three times (two retries) before it counts as failed.
-  let failures = 0;
-  let refreshFailed: () => void = () => undefined;
-  const failed = new Promise<void>((resolve) => (refreshFailed = resolve));
-  await page.route(profileQueries, async (route) => {
-    await (/GetDetail|GetAll/.test(route.request().url())
+  await page.route(profileQueries, (route) =>
+    /GetDetail|GetAll/.test(route.request().url())
       ? route.fulfill({ status: 500, json: { message: 'fallo' } })
-      : route.fulfill({ status: 200, json: { otraCosa: true } }));
-    failures += 1;
-    if (failures >= 12) refreshFailed();
-  });
+      : route.fulfill({ status: 200, json: { otraCosa: true } }),
+  );
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
   await openProfile(page);
-  await within(failed, 30_000, () => `only ${failures} failed answers`);
-  const afterFailure = await snapshotWrites(page);
-  await page.waitForFunction((before) => (window.snapshotWrites ?? 0) > before, afterFailure, {
-    timeout: 10_000,
+  await page.waitForFunction(savedAfterFailure, undefined, {
+    timeout: 30_000,
+    polling: 250,
   });
 
   await page.reload();
@@ -273,7 +268,11 @@ test('a double click sends one complaint', async () => {
       posts.push(request.url());
     }
   });
-  await page.getByTestId('complaint-submit').dblclick();
+  // A double click as fast as it gets: both clicks in one task, before anything is drawn.
+  await page.getByTestId('complaint-submit').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await page
     .getByTestId('popup-message')
     .getByText('Denuncia enviada correctamente', { exact: true })
