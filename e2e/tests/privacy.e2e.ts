@@ -33,6 +33,7 @@ after(() => browser.close());
 declare global {
   interface Window {
     shownAfterSignOut?: string[];
+    callsAfterSignOut?: string[];
   }
 }
 
@@ -67,6 +68,16 @@ function snapshotHolds(holds: string): string {
   })()`;
 }
 
+/** Polls an asynchronous check in the page until it answers true. */
+async function pollPage(page: Page, script: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(script).catch(() => false))) {
+    if (Date.now() > deadline)
+      assert.fail(`the page never answered true to: ${script.slice(-200)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
 const savedWithProfile = snapshotHolds(
   '(query) => query !== undefined && query.state.data != null',
 );
@@ -75,7 +86,14 @@ const savedAfterFailure = snapshotHolds('(query) => !query || query.state.errorU
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-document').getByText(ana.nationalId).waitFor();
+  await page
+    .getByTestId('profile-document')
+    .getByText(ana.nationalId)
+    .waitFor()
+    .catch(async (error: Error) => {
+      await shot(page, 'privacy-profile-missing');
+      throw error;
+    });
 }
 
 test('a restart after a failed refresh still shows the profile', async () => {
@@ -83,7 +101,7 @@ test('a restart after a failed refresh still shows the profile', async () => {
   await openApp(page);
   await signIn(context, page);
   await openProfile(page);
-  await page.waitForFunction(savedWithProfile, undefined, { timeout: 10_000, polling: 250 });
+  await pollPage(page, savedWithProfile, 10_000);
 
   // From here the profile queries fail: 500 for some, a body of another shape for the rest.
   await page.route(profileQueries, (route) =>
@@ -94,10 +112,7 @@ test('a restart after a failed refresh still shows the profile', async () => {
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
   await openProfile(page);
-  await page.waitForFunction(savedAfterFailure, undefined, {
-    timeout: 30_000,
-    polling: 250,
-  });
+  await pollPage(page, savedAfterFailure, 30_000);
 
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
@@ -127,8 +142,27 @@ test('a session the server refuses leads to the login screen', async () => {
   await context.close();
 });
 
+/**
+ * Logs every API call the page makes from the moment the sign-out press reaches the page, in the
+ * page's own order of events (a request event seen by the test may belong to an earlier call).
+ */
+const LOG_CALLS_AFTER_SIGN_OUT = `(() => {
+  window.callsAfterSignOut = [];
+  let signedOut = false;
+  document.addEventListener('click', (event) => {
+    if (event.target.closest('[data-testid="settings-logout"]')) signedOut = true;
+  }, true);
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url;
+    if (signedOut) window.callsAfterSignOut.push(url + ' ' + (init && typeof init.body === 'string' ? init.body : ''));
+    return send.apply(this, arguments);
+  };
+})()`;
+
 test('after sign-out, the next employee sees and sends nothing of the previous one', async () => {
   const { context, page } = await phone(browser);
+  await page.addInitScript(LOG_CALLS_AFTER_SIGN_OUT);
   await openApp(page);
   await signIn(context, page);
   await page.getByTestId('home-welcome-name').getByText(ana.name).waitFor();
@@ -139,10 +173,6 @@ test('after sign-out, the next employee sees and sends nothing of the previous o
   // A slow phone widens every window in which a request of the old session could still go out.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl)) sent.push(`${request.url()} ${request.postData() ?? ''}`);
-  });
   await page.getByTestId('settings-logout').click();
   await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
 
@@ -182,6 +212,7 @@ test('after sign-out, the next employee sees and sends nothing of the previous o
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   assert.deepEqual(await page.evaluate(() => window.shownAfterSignOut), []);
+  const sent = await page.evaluate(() => window.callsAfterSignOut ?? []);
   const carrying = sent.filter(
     (line) =>
       new RegExp(`[?&](id|idColaborador)=${ana.id}(&|\\s|$)`).test(line) ||
