@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiError } from '../api/apiProblem';
-import { createHttp, http, noStoreOptions, serializeParams } from '../api/http';
-import { makeBaseClient } from '../api/useBase';
+import { http, noStoreHeaders, noStoreOptions, serializeParams } from '../api/http';
+import { makeBaseClient, type BaseClient } from '../api/useBase';
 import { testQueryClient as createQueryClient } from '../testing/testQueryClient';
 import { queryKeys } from '../queryKeys';
 
@@ -118,20 +118,20 @@ describe('query parameters', () => {
 
 describe('HTTP caching', () => {
   it.each([
-    ['web', { adapter: 'fetch', fetchOptions: { cache: 'no-store' } }],
-    ['ios', { headers: { 'Cache-Control': 'no-store' } }],
-    ['android', { headers: { 'Cache-Control': 'no-store' } }],
-  ])('%s asks that no answer be stored', (os, expected) => {
-    expect(noStoreOptions(os)).toEqual(expected);
+    ['web', { adapter: 'fetch', fetchOptions: { cache: 'no-store' } }, {}],
+    ['ios', {}, { 'Cache-Control': 'no-store' }],
+    ['android', {}, { 'Cache-Control': 'no-store' }],
+  ])('%s asks that no answer be stored', (os, options, headers) => {
+    expect(noStoreOptions(os)).toEqual(options);
+    expect(noStoreHeaders(os)).toEqual(headers);
   });
 
-  it('the phone header goes out with the request headers of a call', async () => {
-    const phoneHttp = createHttp('android');
-    phoneHttp.defaults.adapter = adapter;
-    await phoneHttp.get('http://api.test/api/Colaborador/GetDetail', {
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
-    });
+  it.each([
+    ['a GET', (api: BaseClient) => api.get('Colaborador/GetDetail', { params: { id: 1 } })],
+    ['a POST', (api: BaseClient) => api.post('MasterData/EnviaSolicitudMobile', { a: 1 })],
+  ])('%s on a phone carries the header next to the bearer', async (_name, call) => {
+    await call(makeBaseClient(BASE_URL, clientWithExpiry(new Date(NOW + 1000))));
     expect(sent[0].headers['Cache-Control']).toBe('no-store');
-    expect(sent[0].headers.Authorization).toBe('Bearer t');
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-123');
   });
 });

@@ -17,12 +17,16 @@ export function serializeParams(params: Record<string, unknown>): string {
 
 /**
  * Private answers must not stay in an HTTP cache, where the snapshot's encryption cannot reach
- * them. The browser is told through fetch's own cache mode (a request header would need the
- * API's CORS consent); the phones' URL caches read the request header.
+ * them. The browser is told through fetch's own cache mode for every call (a request header
+ * would need the API's CORS consent); on phones the URL caches read the request header, which
+ * the calls for employee data carry (`noStoreHeaders`).
  */
 export function noStoreOptions(os: string = Platform.OS): CreateAxiosDefaults {
-  if (os === 'web') return { adapter: 'fetch', fetchOptions: { cache: 'no-store' } };
-  return { headers: { 'Cache-Control': 'no-store' } };
+  return os === 'web' ? { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } : {};
+}
+
+export function noStoreHeaders(os: string = Platform.OS): Record<string, string> {
+  return os === 'web' ? {} : { 'Cache-Control': 'no-store' };
 }
 
 export function createHttp(os: string = Platform.OS): AxiosInstance {

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { endSession } from '../auth/endSession';
 import { queryKeys } from '../queryKeys';
 import { ApiError, toApiProblem } from './apiProblem';
-import { http } from './http';
+import { http, noStoreHeaders } from './http';
 import { checkTokenExpiration as guard } from './tokenGuard';
 
 export interface BaseClient {
@@ -47,8 +47,8 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
       if (sessionEnded()) return Promise.reject(endedSession());
       const valid = checkTokenExpiration() === true;
       const headers = valid
-        ? { 'Content-Type': 'application/json', Authorization: bearer }
-        : { 'Content-Type': 'application/json' };
+        ? { 'Content-Type': 'application/json', Authorization: bearer, ...noStoreHeaders() }
+        : { 'Content-Type': 'application/json', ...noStoreHeaders() };
       const sent = http.get(BASE_URL + URL, { headers, ...config });
       return valid ? sent.catch(onRefused) : sent;
     },
@@ -60,7 +60,11 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
           BASE_URL + URL,
           { ...data },
           {
-            headers: { 'Content-Type': 'application/json', Authorization: bearer },
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: bearer,
+              ...noStoreHeaders(),
+            },
           },
         )
         .catch(onRefused);

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { http } from '../api/http';
+import { http, noStoreHeaders } from '../api/http';
 import { config } from '../config';
 import { queryKeys } from '../queryKeys';
 import { userStore } from '../userStore';
@@ -22,7 +22,11 @@ export interface SignInToken {
 
 export async function fetchUserClaims(accessToken: string): Promise<unknown> {
   const response = await http.get(discovery.userInfoEndpoint, {
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${accessToken}`,
+      ...noStoreHeaders(),
+    },
   });
   return response.data;
 }
