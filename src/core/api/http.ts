@@ -15,21 +15,24 @@ export function serializeParams(params: Record<string, unknown>): string {
   return parts.join('&');
 }
 
+// Read once: a late request must not load the platform module again.
+const platformOS: string = Platform.OS;
+
 /**
  * Private answers must not stay in an HTTP cache, where the snapshot's encryption cannot reach
  * them. The browser is told through fetch's own cache mode for every call (a request header
  * would need the API's CORS consent); on phones the URL caches read the request header, which
  * the calls for employee data carry (`noStoreHeaders`).
  */
-export function noStoreOptions(os: string = Platform.OS): CreateAxiosDefaults {
+export function noStoreOptions(os: string = platformOS): CreateAxiosDefaults {
   return os === 'web' ? { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } : {};
 }
 
-export function noStoreHeaders(os: string = Platform.OS): Record<string, string> {
+export function noStoreHeaders(os: string = platformOS): Record<string, string> {
   return os === 'web' ? {} : { 'Cache-Control': 'no-store' };
 }
 
-export function createHttp(os: string = Platform.OS): AxiosInstance {
+export function createHttp(os: string = platformOS): AxiosInstance {
   const instance = create({
     ...noStoreOptions(os),
     timeout: config.requestTimeoutMs,
