@@ -3,6 +3,7 @@
  */
 import { earliestDay } from '../components/DateField';
 import {
+  asHeld,
   endNotAfterStart,
   instantOf,
   localDay,
@@ -34,6 +35,9 @@ describe('the device calendar day', () => {
     expect(minimum?.getHours()).toBe(0);
 
     const midnight = `${today}T00:00:00.000Z`;
+    // The day count asks for a held day as it is and for a picked one as its day.
+    expect(asHeld(dates.initialDate)).toBe(today);
+    expect(asHeld(now)).toEqual(new Date(midnight));
     const picked = { initialDate: now, endDate: now };
     const proved = { id: 1, days: 1, ticket: 'B', proof: 'P' };
     expect(incapacityRecord({ ...proved, dates })).toMatchObject({
