@@ -59,7 +59,7 @@ test('calendar: a day with activities, then one activity and its map chooser', a
   assert.ok(name);
 
   await page.getByTestId('activity-location').click();
-  await page.getByText('Open in Maps').waitFor();
+  await page.getByText('Abrir en Mapas').waitFor();
   const apps = await page
     .locator('[data-testid^="map-app-"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -71,7 +71,7 @@ test('calendar: a day with activities, then one activity and its map chooser', a
   ]);
   await shot(page, 'info-activity-maps');
   await page.getByTestId('map-chooser-cancel').click();
-  await page.getByText('Open in Maps').waitFor({ state: 'detached' });
+  await page.getByText('Abrir en Mapas').waitFor({ state: 'detached' });
 
   await page.getByTestId('activity-detail').getByTestId('back-button').click();
   await page.getByTestId('activity-detail').waitFor({ state: 'detached' });

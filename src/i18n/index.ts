@@ -1,6 +1,7 @@
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { APP_NS, appTextsEn, appTextsEs } from './appTexts';
 import { en } from './en';
 import { es, type Translations } from './es';
 
@@ -38,8 +39,8 @@ async function initialise(): Promise<void> {
     .use(languageDetector)
     .use(initReactI18next)
     .init({
-      resources: { es, en },
-      ns: namespaces,
+      resources: { es: { ...es, [APP_NS]: appTextsEs }, en: { ...en, [APP_NS]: appTextsEn } },
+      ns: [...namespaces, APP_NS],
       // Screens always name their namespace; this is only what a bare t() reads.
       defaultNS: 'News',
       fallbackLng: DEFAULT_LANGUAGE,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { queryResult, useBodyQuery } from '../core/api/queryResult';
 import { queryKeys, StorageKeys } from '../core/queryKeys';
@@ -102,19 +103,27 @@ export function useGetLottery() {
 
 /**
  * Whether the give-away is offered (a draw may be open) and whether it is new to this device.
- * The played list is read when first shown and whenever the draw response or current id changes.
+ * The played list is read when first shown, whenever the draw response or current id changes,
+ * and each time the screen gains focus again: the game records a played draw on its own screen.
  */
 export function useNewDrawBadge() {
   const lottery = useGetLottery();
   const { data, isError } = lottery;
   const [state, setState] = useState<DrawBadgeState>(initialDrawBadgeState);
+  const [focusCount, setFocusCount] = useState(0);
   const { currentId } = state;
 
+  useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
+
   useEffect(() => {
-    void getArrayFromStorage(data).then((apply) =>
-      setState((before) => settle(before, apply(before))),
-    );
-  }, [data, currentId]);
+    let current = true;
+    void getArrayFromStorage(data).then((apply) => {
+      if (current) setState((before) => settle(before, apply(before)));
+    });
+    return () => {
+      current = false;
+    };
+  }, [data, currentId, focusCount]);
 
   const offered = data !== 0 && !isError;
   return {

@@ -1,16 +1,32 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomTabIcon, getIcon, rs } from '../ui';
+import type { TabName } from './routes';
 import { TabViewAnimated } from './TabViewAnimated';
 
+/** Each tab's spoken name: its screen's title where the catalog has one. */
+const TAB_LABELS: Record<TabName, string> = {
+  News: 'News:title',
+  Notifications: 'Notifications:title',
+  Home: 'App:home',
+  Profile: 'Profile:title',
+  Settings: 'Settings:title',
+};
+
+// A browser knows a selected cell only as a tab of a tab list; phones read the selected button.
+const onWeb = Platform.OS === 'web';
+
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" role={onWeb ? 'tablist' : undefined}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];
-        const label = options.tabBarAccessibilityLabel ?? route.name;
+        const key = TAB_LABELS[route.name as TabName];
+        const label = options.tabBarAccessibilityLabel ?? (key ? t(key) : route.name);
 
         const onPress = () => {
           const event = navigation.emit({
@@ -26,6 +42,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="button"
+            role={onWeb ? 'tab' : undefined}
             accessibilityState={focused ? { selected: true } : {}}
             // The web build reads only the aria form.
             aria-selected={focused}

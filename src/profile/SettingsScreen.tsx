@@ -55,7 +55,7 @@ export function SettingsScreen() {
           </View>
           <Pressable
             onPress={openEditProfile}
-            hitSlop={10}
+            style={styles.editTarget}
             accessibilityRole="button"
             accessibilityLabel={tProfile('editProfile')}
             testID="settings-edit-profile"
@@ -96,6 +96,14 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: rs(24), paddingTop: rs(24) },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: rs(12) },
   identity: { flex: 1 },
+  // A full 44 × 44 target around the small pen; the negative margin keeps the row's layout.
+  editTarget: {
+    width: 44,
+    height: 44,
+    margin: -(44 - rs(22)) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The selector's list opens over the rows below it.
   languageRow: { gap: rs(8), zIndex: 10 },

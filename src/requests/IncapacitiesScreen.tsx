@@ -34,7 +34,11 @@ export function IncapacitiesScreen() {
     const record = incapacityRecord({ id: user?.id, dates, days, ticket, proof: proof ?? '' });
     const success = `${t('incapacidadRequestSuccessOne')} ${days} ${t('incapacidadRequestSuccessTwo')} `;
     const outcome = await send(record, success, t('requestError'));
-    if (outcome.kind === 'success') await pauseAfterSuccess();
+    if (outcome.kind !== 'success') return;
+    await pauseAfterSuccess();
+    // Filed: the next request starts from an empty form.
+    setTicket('');
+    setProof('');
   };
 
   return (
@@ -58,6 +62,7 @@ export function IncapacitiesScreen() {
         ticket={ticket}
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
+        proof={proof}
         onProofChange={setProof}
         testID="incapacity"
       />

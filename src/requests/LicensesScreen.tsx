@@ -39,7 +39,13 @@ export function LicensesScreen() {
       proof: proof ?? '',
     });
     const outcome = await send(record, t('sucessLicencia'), t('requestError'));
-    if (outcome.kind === 'success') await pauseAfterSuccess();
+    if (outcome.kind !== 'success') return;
+    await pauseAfterSuccess();
+    // Filed: the next request starts from an empty form.
+    setDescription('');
+    setDays('');
+    setTicket('');
+    setProof('');
   };
 
   return (
@@ -81,6 +87,7 @@ export function LicensesScreen() {
         ticket={ticket}
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
+        proof={proof}
         onProofChange={setProof}
         testID="licence"
       />

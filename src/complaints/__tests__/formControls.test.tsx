@@ -54,6 +54,20 @@ describe.each([
     expect(screen.getByTestId('input-fullName').props.placeholder).toBe(shown);
   });
 
+  it('shows the default it is given as a controlled value, and keeps what is typed', () => {
+    function WithDefault() {
+      const { control } = useForm<Values>();
+      const Input = multiline ? FormInputMultiline : FormInput;
+      return <Input name="fullName" control={control} errors={{}} defaultValue="Ana" />;
+    }
+    render(<WithDefault />);
+    const box = screen.getByTestId('input-fullName');
+    expect(box.props.value).toBe('Ana');
+    expect(box.props.defaultValue).toBeUndefined();
+    fireEvent.changeText(box, 'Ana Mora');
+    expect(screen.getByTestId('input-fullName').props.value).toBe('Ana Mora');
+  });
+
   it('hands every change to the form at once, exactly as typed', () => {
     const seen: string[] = [];
     render(<Field multiline={multiline} onValue={(v) => seen.push(v)} />);

@@ -86,7 +86,8 @@ export function ComplaintFormLayout({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
   content: { height: 'auto', paddingHorizontal: rs(20), paddingTop: rs(8) },
-  // Clear of the tab bar's raised middle button.
-  barWrapper: { bottom: rs(36) },
+  // In the column under the form rather than over it, so it never hides the submit button;
+  // its margin keeps it clear of the tab bar's raised middle button.
+  barWrapper: { position: 'relative', bottom: 0, marginBottom: rs(20) },
   barAction: { fontFamily: fontFamilyFor('bold', theme.fonts) },
 });

@@ -8,5 +8,5 @@ export type { FormInputProps };
 export function FormInput<T extends FieldValues, TOut extends FieldValues = T>(
   props: FormInputProps<T, TOut>,
 ) {
-  return <FormInputBase {...props} multiline={false} passDefaultValue />;
+  return <FormInputBase {...props} multiline={false} />;
 }

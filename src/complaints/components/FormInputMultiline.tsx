@@ -6,5 +6,5 @@ import { FormInputBase, type FormInputProps } from './formInputBase';
 export function FormInputMultiline<T extends FieldValues, TOut extends FieldValues = T>(
   props: FormInputProps<T, TOut>,
 ) {
-  return <FormInputBase {...props} multiline passDefaultValue={false} />;
+  return <FormInputBase {...props} multiline />;
 }

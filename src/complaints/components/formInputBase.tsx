@@ -48,7 +48,7 @@ const defaultLabelProps: Omit<TypographyProps, 'children'> = {
   variant: 'regular',
 };
 
-type Variant = { multiline: boolean; passDefaultValue: boolean };
+type Variant = { multiline: boolean };
 
 /** The field's message, when the form's errors hold one for it. */
 function errorMessage<T extends FieldValues>(errors: FieldErrors<T>, name: FieldPath<T>) {
@@ -72,7 +72,6 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   containerStyle,
   testID,
   multiline,
-  passDefaultValue,
 }: FormInputProps<T, TOut> & Variant) {
   const [focused, setFocused] = useState(false);
   const message = errorMessage(errors, name);
@@ -94,8 +93,8 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
           <TextInput
             testID={id}
             accessibilityLabel={label || name}
+            // Controlled only: the form's default is already its first value.
             value={typeof value === 'string' ? value : ''}
-            defaultValue={passDefaultValue ? defaultValue : undefined}
             onChangeText={onChange}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

@@ -213,6 +213,25 @@ describe('InfoZeltaScreen', () => {
     expect(sent.length > 0).toBe(userId !== undefined);
   });
 
+  it.each([
+    ['home card', HomeScreen, 'home-option-info-badge', homeRoutes, 'INFOZELTA'],
+    ['hub option', InfoZeltaScreen, 'info-option-lottery-badge', hubRoutes, 'SCRATCHGAME'],
+  ])(
+    'the %s badge goes once the draw is played on another screen and the employee comes back',
+    async (_name, Screen, badge, routes, away) => {
+      employeeApi({ 'Sorteo/GetDetalleSorteoAPP': { data: [{ IDSORTEO: 7 }] } });
+      renderInStack(Screen, client(15), { others: routes });
+      await screen.findByTestId(badge);
+
+      act(() => testNavigation.navigate(away));
+      await screen.findByTestId(`route-${away}`);
+      await AsyncStorage.setItem(StorageKeys.myIdArray, '[7]');
+      await act(async () => testNavigation.goBack());
+
+      await waitFor(() => expect(screen.queryByTestId(badge)).toBeNull(), { timeout: 4000 });
+    },
+  );
+
   it('no badge once the draw is in the played list, and each option opens its route', async () => {
     await AsyncStorage.setItem(StorageKeys.myIdArray, '[7]');
     fakeApi({ 'Sorteo/GetDetalleSorteoAPP': { data: [{ IDSORTEO: 7 }] } });

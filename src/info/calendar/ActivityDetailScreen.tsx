@@ -14,25 +14,28 @@ import {
   textOf,
   type ActivityRecord,
 } from './activityRecords';
-import { MapChooser, MAP_CHOOSER_TITLE } from './components/MapChooser';
+import { MapChooser } from './components/MapChooser';
 
 const BODY_PADDING = rs(16);
-// Read aloud by screen readers; like the chooser, in English in both languages.
-const SHARE_LABEL = 'Share';
-
-function shareActivity(link: unknown) {
-  Share.share({ message: shareMessage(link) }).catch(() => undefined);
-}
 
 /** The activity last pressed in the day list, as it was at the press. */
 export function ActivityDetailScreen() {
   const { t } = useTranslation('CalendarioActividades');
+  const { t: tApp } = useTranslation('App');
   const stored = useCacheEntry<unknown>(queryKeys.selectedActivity);
   const activity: ActivityRecord = isRecord(stored) ? stored : {};
   const [mapsVisible, setMapsVisible] = useState(false);
   const window = useWindowDimensions();
   const point = activityPoint(activity);
   const images = Array.isArray(activity.IMAGENES) ? (activity.IMAGENES as Picture[]) : [];
+
+  const shareActivity = () => {
+    const words = { before: tApp('shareMessageOne'), after: tApp('shareMessageTwo') };
+    Share.share(
+      { message: shareMessage(activity.ENLACE, words), title: tApp('shareTitle') },
+      { dialogTitle: tApp('shareTitle'), subject: tApp('shareTitle') },
+    ).catch(() => undefined);
+  };
 
   return (
     <View style={styles.root} testID="activity-detail">
@@ -60,7 +63,7 @@ export function ActivityDetailScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={MAP_CHOOSER_TITLE}
+          accessibilityLabel={tApp('mapChooserTitle')}
           accessibilityState={{ disabled: !point }}
           disabled={!point}
           testID="activity-location"
@@ -71,9 +74,9 @@ export function ActivityDetailScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SHARE_LABEL}
+          accessibilityLabel={tApp('share')}
           testID="activity-share"
-          onPress={() => shareActivity(activity.ENLACE)}
+          onPress={shareActivity}
           style={styles.action}
         >
           <Icon name="Share" width={rs(32)} height={rs(32)} />

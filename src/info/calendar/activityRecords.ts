@@ -62,9 +62,16 @@ export function activityPoint(
   return { latitude, longitude, title: textOf(record?.NOMBRE) };
 }
 
-/** The share sheet's message; the same Spanish text whatever the app language. */
-export function shareMessage(link: unknown): string {
-  return `Comparte esta actividad ${textOf(link)} con tus amigos`;
+export interface ShareWords {
+  before: string;
+  after: string;
+}
+
+const SPANISH_SHARE: ShareWords = { before: 'Comparte esta actividad', after: 'con tus amigos' };
+
+/** The share sheet's message, in the words of the app's language (Spanish unless told). */
+export function shareMessage(link: unknown, words: ShareWords = SPANISH_SHARE): string {
+  return `${words.before} ${textOf(link)} ${words.after}`;
 }
 
 /** Tells the rows of a day list apart, also when links repeat or are missing. */

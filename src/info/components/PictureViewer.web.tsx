@@ -36,6 +36,7 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
       animationType="fade"
       onRequestClose={onRequestClose}
       onShow={() => setIndex(0)}
+      aria-label={t('App:picture')}
     >
       <View style={styles.root} testID="picture-viewer">
         <ScrollView

@@ -11,7 +11,13 @@ const ignoreClose = () => undefined;
 export function UpdateDialog({ visible }: { visible: boolean }) {
   const { t } = useTranslation('Home');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreClose}
+      aria-label={t('update')}
+    >
       <View style={styles.backdrop} testID="home-update-dialog">
         <View style={styles.shade} />
         <View style={styles.card}>

@@ -60,7 +60,13 @@ export function Select<V>({
         </Typography>
         <View style={styles.chevron} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={placeholder}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}

@@ -14,12 +14,12 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('../platform/documentReader', () => ({
-  documentReader: { pickDocumentAsBase64: jest.fn() },
+  documentReader: { pickDocument: jest.fn() },
 }));
 
 const camera = jest.mocked(ExpoImagePicker.launchCameraAsync);
 const gallery = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
-const pickFile = jest.mocked(documentReader.pickDocumentAsBase64);
+const pickFile = jest.mocked(documentReader.pickDocument);
 
 beforeAll(() => setupI18());
 beforeEach(() => jest.clearAllMocks());
@@ -120,7 +120,11 @@ describe('ImagePicker', () => {
   );
 
   it.each([
-    ['a picked file hands over its base64', async () => 'RklMRQ==', 'RklMRQ=='],
+    [
+      'a picked file hands over its base64',
+      async () => ({ base64: 'RklMRQ==', name: 'boleta.pdf', size: 4 }),
+      'RklMRQ==',
+    ],
     ['a cancelled file choice drops the earlier value', async () => null, 'null'],
     [
       'a failed read leaves the earlier value',

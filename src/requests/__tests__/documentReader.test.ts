@@ -20,17 +20,19 @@ describe('document reader on the phone', () => {
   it('reads the whole picked file as base64, with no restriction on its kind', async () => {
     pick.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/boleta.pdf', name: 'boleta.pdf' }],
+      assets: [{ uri: 'file:///cache/boleta.pdf', name: 'boleta.pdf', size: 2048 }],
     } as never);
-    await expect(documentReader.pickDocumentAsBase64()).resolves.toBe(
-      'b64-of-file:///cache/boleta.pdf',
-    );
+    await expect(documentReader.pickDocument()).resolves.toEqual({
+      base64: 'b64-of-file:///cache/boleta.pdf',
+      name: 'boleta.pdf',
+      size: 2048,
+    });
     expect(pick).toHaveBeenCalledWith(expect.objectContaining({ type: '*/*' }));
   });
 
   it('gives null for a cancelled choice', async () => {
     pick.mockResolvedValue({ canceled: true, assets: null } as never);
-    await expect(documentReader.pickDocumentAsBase64()).resolves.toBeNull();
+    await expect(documentReader.pickDocument()).resolves.toBeNull();
   });
 
   it.each([
@@ -39,6 +41,6 @@ describe('document reader on the phone', () => {
   ])('%s rejects', async (_case, result) => {
     if (result instanceof Error) pick.mockRejectedValue(result);
     else pick.mockResolvedValue(result as never);
-    await expect(documentReader.pickDocumentAsBase64()).rejects.toThrow();
+    await expect(documentReader.pickDocument()).rejects.toThrow();
   });
 });

@@ -12,9 +12,9 @@ import { documentReader } from '../platform/documentReader';
 import { RequestsTestStack } from '../testing/requestScreens';
 
 jest.mock('../platform/documentReader', () => ({
-  documentReader: { pickDocumentAsBase64: jest.fn() },
+  documentReader: { pickDocument: jest.fn() },
 }));
-const pickFile = jest.mocked(documentReader.pickDocumentAsBase64);
+const pickFile = jest.mocked(documentReader.pickDocument);
 
 const NOW = Date.parse('2026-12-22T10:00:00.000Z');
 const TODAY = '2026-12-22';
@@ -189,8 +189,8 @@ describe('vacation request', () => {
 });
 
 describe('the other request forms', () => {
-  async function attach(trigger: string, file: string | null) {
-    pickFile.mockResolvedValue(file);
+  async function attach(trigger: string, file: string | null, name = 'boleta.pdf') {
+    pickFile.mockResolvedValue(file === null ? null : { base64: file, name, size: 2560 });
     await press(trigger);
     await press('image-picker-file');
   }
@@ -210,7 +210,21 @@ describe('the other request forms', () => {
     expect(submissions()).toHaveLength(0);
   });
 
-  it('incapacity: sends the proof as base64; a proof replaced by a cancelled choice counts as none', async () => {
+  it('incapacity: a proof replaced by a cancelled choice counts as none', async () => {
+    await openMenu();
+    await press('servicios-card-Incapacidades');
+    fireEvent.changeText(screen.getByTestId('incapacity-ticket'), 'B-1');
+    await attach('incapacity-proof', 'UFJPT0Y=');
+    await attach('incapacity-proof', null);
+    expect(screen.queryByTestId('incapacity-proof-picked')).toBeNull();
+    await press('incapacity-submit');
+    expect(popupText()).toBe(
+      'Por favor carga el comprobante de constancia para poder continuar con el proceso',
+    );
+    expect(submissions()).toHaveLength(0);
+  });
+
+  it('incapacity: sends the proof as base64, then starts again from an empty form', async () => {
     await openMenu();
     await press('servicios-card-Incapacidades');
     fireEvent.changeText(screen.getByTestId('incapacity-ticket'), 'B-1');
@@ -231,14 +245,42 @@ describe('the other request forms', () => {
     expect(popupText()).toBe(
       'Solicitud enviada correctamente has solicitado un total de  3 días de incapacidad ',
     );
-
-    await attach('incapacity-proof', null);
-    await press('incapacity-submit');
-    expect(popupText()).toBe(
-      'Por favor carga el comprobante de constancia para poder continuar con el proceso',
-    );
-    expect(submissions()).toHaveLength(1);
+    await tick(1000);
+    expect(screen.getByTestId('incapacity-ticket').props.value).toBe('');
+    expect(screen.queryByTestId('incapacity-proof-picked')).toBeNull();
   });
+
+  it.each([
+    ['es', 'boleta.pdf', '2,5 KB'],
+    ['en', 'ticket.pdf', '2.5 KB'],
+  ])(
+    'a picked proof shows its name and size (%s); remove drops it, replace picks again',
+    async (lang, name, size) => {
+      await applyLanguage(lang);
+      await openMenu();
+      await press('servicios-card-Incapacidades');
+      await attach('incapacity-proof', 'UFJPT0Y=', name);
+      expect(screen.getByTestId('incapacity-proof-name')).toHaveTextContent(name);
+      expect(screen.getByTestId('incapacity-proof-size')).toHaveTextContent(size);
+      expect(screen.queryByTestId('incapacity-proof-thumbnail')).toBeNull();
+
+      pickFile.mockResolvedValue({ base64: 'TkVX', name: 'nueva.png', size: 10 });
+      await press('incapacity-proof-replace');
+      await press('image-picker-file');
+      expect(screen.getByTestId('incapacity-proof-name')).toHaveTextContent('nueva.png');
+      expect(screen.getByTestId('incapacity-proof-size')).toHaveTextContent('10 B');
+
+      await press('incapacity-proof-remove');
+      expect(screen.queryByTestId('incapacity-proof-picked')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('incapacity-ticket'), 'B-1');
+      await press('incapacity-submit');
+      expect(popupText()).toBe(
+        lang === 'es'
+          ? 'Por favor carga el comprobante de constancia para poder continuar con el proceso'
+          : 'Please upload the proof to be able to continue with the process',
+      );
+    },
+  );
 
   it('licence: refuses 1000 days, sends 2.5 as 2 with its own dates', async () => {
     await openMenu();

@@ -8,6 +8,8 @@ export interface CentredModalProps {
   onClose: () => void;
   /** Read out for the backdrop. */
   closeLabel: string;
+  /** The dialog's name for screen readers. */
+  label: string;
   backdropTestID: string;
   statusBarTranslucent?: boolean;
   children?: ReactNode;
@@ -18,6 +20,7 @@ export function CentredModal({
   visible,
   onClose,
   closeLabel,
+  label,
   backdropTestID,
   statusBarTranslucent,
   children,
@@ -29,6 +32,7 @@ export function CentredModal({
       statusBarTranslucent={statusBarTranslucent}
       animationType="fade"
       onRequestClose={onClose}
+      aria-label={label}
     >
       <View style={styles.centre}>
         <Backdrop onPress={onClose} label={closeLabel} testID={backdropTestID} />

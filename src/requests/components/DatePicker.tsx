@@ -1,5 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { DatePickerDialog } from './DatePickerDialog';
@@ -7,9 +8,12 @@ import { confirmPick, DateField, earliestDay, type DatePickerProps } from './Dat
 
 export type { DatePickerProps } from './DateField';
 
-const LOCALE = 'es-ES';
+/** The picker's locale for the app's language: month and day names follow it. */
+export const pickerLocale = (language: string | undefined) =>
+  language === 'en' ? 'en-US' : 'es-ES';
 
 export function DatePicker(props: DatePickerProps) {
+  const { t, i18n } = useTranslation('App');
   const [open, setOpen] = useState(false);
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimumDate = earliestDay(name, formDates);
@@ -30,6 +34,8 @@ export function DatePicker(props: DatePickerProps) {
         minimumDate,
         onValueChange: onPicked,
         onDismiss,
+        positiveButton: { label: t('accept') },
+        negativeButton: { label: t('cancel') },
       });
       return;
     }
@@ -45,7 +51,7 @@ export function DatePicker(props: DatePickerProps) {
             value={date}
             mode={pickerMode}
             display="inline"
-            locale={LOCALE}
+            locale={pickerLocale(i18n.language)}
             minimumDate={minimumDate}
             onValueChange={onPicked}
             onDismiss={onDismiss}

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -9,13 +10,11 @@ import { confirmPick, DateField, earliestDay, type DatePickerProps } from './Dat
 
 export type { DatePickerProps } from './DateField';
 
-const LOCALE = 'es-ES';
 // The calendar hands over its month as a UTC day.
-const monthTitle = new Intl.DateTimeFormat(LOCALE, {
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const monthTitles = {
+  es: new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+  en: new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+};
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -27,13 +26,15 @@ function pickedInstant(day: DateData, shown: Date): Date {
 }
 
 export function DatePicker(props: DatePickerProps) {
+  const { i18n } = useTranslation();
+  const language = i18n.language === 'en' ? 'en' : 'es';
+  const monthTitle = monthTitles[language];
   const [open, setOpen] = useState(false);
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimum = earliestDay(name, formDates);
   const shownDay = Number.isNaN(date.getTime()) ? dayText(new Date()) : dayText(date);
 
-  // The picker is always in Spanish, whatever the app's language.
-  applyCalendarLocale('es');
+  applyCalendarLocale(language);
 
   const onDayPress = (day: DateData) => {
     setOpen(false);

@@ -23,11 +23,13 @@ export function DatePickerDialog({
   children,
 }: DatePickerDialogProps) {
   const { t } = useTranslation('Modal');
+  const { t: tApp } = useTranslation('App');
   return (
     <CentredModal
       visible={open}
       onClose={onClose}
       closeLabel={t('close')}
+      label={tApp('chooseDate')}
       backdropTestID={`${testID}-backdrop`}
     >
       <View style={[styles.card, cardStyle]}>

@@ -4,13 +4,26 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, Typography, W, theme } from '../../ui';
+import { base64Bytes } from '../platform/base64Bytes';
 import { documentReader } from '../platform/documentReader';
 import { CentredModal } from './CentredModal';
 
+/** What the employee is shown about a pick; the caller's value stays the base64 alone. */
+export interface PickedDetails {
+  name: string;
+  /** In bytes. */
+  size: number;
+  /** A data address of the picture, for a thumbnail; none for a file. */
+  preview?: string;
+}
+
 export interface ImagePickerProps {
   children?: ReactNode;
-  /** Called with the picked file's base64, or null when the file choice was cancelled. */
-  onChange: (value: string | null) => void;
+  /**
+   * Called with the picked file's base64, or null when the file choice was cancelled; a pick
+   * also brings its details.
+   */
+  onChange: (value: string | null, details?: PickedDetails) => void;
   openModal: boolean;
   setOpenModal: (open: boolean) => void;
   title?: string;
@@ -34,6 +47,21 @@ export function pictureOf(result: ExpoImagePicker.ImagePickerResult): string | u
   // The web picker may hand the picture over as a data address only.
   if (asset?.uri?.startsWith('data:')) return asset.uri.slice(asset.uri.indexOf(',') + 1);
   throw new Error('picture without content');
+}
+
+/** The details of a camera or gallery picture whose base64 is known. */
+export function pictureDetails(
+  result: ExpoImagePicker.ImagePickerResult,
+  base64: string,
+): PickedDetails {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  const fromUri = asset?.uri && !asset.uri.startsWith('data:') ? asset.uri.split('/').pop() : '';
+  const mimeType = asset?.mimeType ?? 'image/jpeg';
+  return {
+    name: asset?.fileName || fromUri || `foto.${mimeType.split('/')[1] ?? 'jpg'}`,
+    size: asset?.fileSize ?? base64Bytes(base64),
+    preview: `data:${mimeType};base64,${base64}`,
+  };
 }
 
 export function ImagePicker({
@@ -68,7 +96,7 @@ export function ImagePicker({
           : await ExpoImagePicker.launchImageLibraryAsync(pictureOptions);
       const picture = pictureOf(result);
       if (picture === undefined) return;
-      onChange(picture);
+      onChange(picture, pictureDetails(result, picture));
       close();
     } catch {
       close();
@@ -77,8 +105,9 @@ export function ImagePicker({
 
   const pickFile = async () => {
     try {
-      const file = await documentReader.pickDocumentAsBase64();
-      onChange(file);
+      const file = await documentReader.pickDocument();
+      if (file === null) onChange(null);
+      else onChange(file.base64, { name: file.name, size: file.size });
     } catch {
       // Nothing reaches the caller; its earlier value stays.
     }
@@ -108,6 +137,7 @@ export function ImagePicker({
         visible={shown}
         onClose={close}
         closeLabel={t('close')}
+        label={title ?? t('gallery')}
         backdropTestID="image-picker-backdrop"
         statusBarTranslucent
       >

@@ -58,6 +58,7 @@ export function ModalPopup({ visible }: { visible: PopupState }) {
       statusBarTranslucent
       animationType="none"
       onRequestClose={() => undefined}
+      aria-label={visible.message}
     >
       <View style={styles.backdrop} testID="popup-backdrop">
         <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="popup-card">

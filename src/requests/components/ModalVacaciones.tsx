@@ -23,7 +23,13 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
   const close = () => setVisible(false);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={title}
+    >
       <View style={styles.root}>
         <Backdrop onPress={close} label={title} testID="vacation-sheet-backdrop" />
         <Animated.View style={[styles.panel, { transform: [{ scale }] }]} testID="vacation-sheet">

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Spacing, WhiteButton } from '../../ui';
-import { ImagePicker } from './ImagePicker';
+import { rs, Spacing, theme, Typography, WhiteButton } from '../../ui';
+import { ImagePicker, type PickedDetails } from './ImagePicker';
 import { LabelledInput } from './LabelledInput';
+import { proofSize } from './proofSize';
 
 export interface ProofFieldsProps {
   ticketLabel: string;
@@ -11,6 +13,8 @@ export interface ProofFieldsProps {
   ticket: string;
   onTicketChange: (ticket: string) => void;
   proofLabel: string;
+  /** The proof the form holds: base64, empty before a pick, null after a cancelled file choice. */
+  proof: string | null;
   /** The picked proof's base64, or null when the file choice was cancelled. */
   onProofChange: (proof: string | null) => void;
   /** Start of the ticket's and the proof button's test ids. */
@@ -24,10 +28,22 @@ export function ProofFields({
   ticket,
   onTicketChange,
   proofLabel,
+  proof,
   onProofChange,
   testID,
 }: ProofFieldsProps) {
+  const { t, i18n } = useTranslation('App');
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [details, setDetails] = useState<PickedDetails | undefined>();
+  // The form may drop its proof on its own (after a success): the details go with it.
+  const shown = proof ? details : undefined;
+
+  const onPicked = (value: string | null, picked?: PickedDetails) => {
+    setDetails(value ? picked : undefined);
+    onProofChange(value);
+  };
+  const remove = () => onPicked('');
+
   return (
     <>
       <LabelledInput
@@ -40,7 +56,7 @@ export function ProofFields({
       <Spacing size={16} />
       <View>
         <ImagePicker
-          onChange={onProofChange}
+          onChange={onPicked}
           openModal={pickerOpen}
           setOpenModal={setPickerOpen}
           withFile
@@ -49,9 +65,77 @@ export function ProofFields({
             label={proofLabel}
             onPress={() => setPickerOpen(true)}
             testID={`${testID}-proof`}
+            pillStyle={styles.proofPill}
           />
         </ImagePicker>
       </View>
+      {shown ? (
+        <View style={styles.picked} testID={`${testID}-proof-picked`}>
+          {shown.preview ? (
+            <Image
+              source={{ uri: shown.preview }}
+              style={styles.thumbnail}
+              accessibilityLabel={t('proofPreview')}
+              testID={`${testID}-proof-thumbnail`}
+            />
+          ) : null}
+          <View style={styles.facts}>
+            <Typography
+              size={13}
+              color="textPrimary"
+              numberOfLines={1}
+              testID={`${testID}-proof-name`}
+              accessibilityLabel={`${t('proofAttached')}: ${shown.name}`}
+            >
+              {shown.name}
+            </Typography>
+            <Typography size={12} color="blackText" testID={`${testID}-proof-size`}>
+              {proofSize(shown.size, i18n.language)}
+            </Typography>
+          </View>
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('replaceProof')}
+            testID={`${testID}-proof-replace`}
+            style={styles.action}
+          >
+            <Typography size={13} color="primary" variant="bold">
+              {t('replaceProof')}
+            </Typography>
+          </Pressable>
+          <Pressable
+            onPress={remove}
+            accessibilityRole="button"
+            accessibilityLabel={t('removeProof')}
+            testID={`${testID}-proof-remove`}
+            style={styles.action}
+          >
+            <Typography size={13} color="error" variant="bold">
+              {t('removeProof')}
+            </Typography>
+          </Pressable>
+        </View>
+      ) : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // As wide as its label needs, so the whole text shows on a narrow phone.
+  proofPill: { width: 'auto', minWidth: rs(152), paddingHorizontal: rs(12) },
+  picked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: rs(8),
+    marginTop: rs(12),
+    paddingHorizontal: rs(8),
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    borderRadius: rs(8),
+    minHeight: 56,
+  },
+  thumbnail: { width: 44, height: 44, borderRadius: rs(4) },
+  facts: { flex: 1, minWidth: 0 },
+  action: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,10 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { base64Bytes } from './base64Bytes';
 import type { DocumentReader } from './documentReader.types';
 
 export const documentReader: DocumentReader = {
-  async pickDocumentAsBase64() {
+  async pickDocument() {
     const result = await DocumentPicker.getDocumentAsync({
       type: '*/*',
       copyToCacheDirectory: true,
@@ -12,6 +13,8 @@ export const documentReader: DocumentReader = {
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (!asset?.uri) throw new Error('no file picked');
-    return new File(asset.uri).base64();
+    const file = new File(asset.uri);
+    const base64 = await file.base64();
+    return { base64, name: asset.name, size: asset.size ?? base64Bytes(base64) };
   },
 };

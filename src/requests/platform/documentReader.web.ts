@@ -18,11 +18,12 @@ function readBlob(blob: Blob): Promise<string> {
 }
 
 export const documentReader: DocumentReader = {
-  async pickDocumentAsBase64() {
+  async pickDocument() {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*' });
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (!asset?.file) throw new Error('no file picked');
-    return readBlob(asset.file);
+    const base64 = await readBlob(asset.file);
+    return { base64, name: asset.name || asset.file.name, size: asset.size ?? asset.file.size };
   },
 };

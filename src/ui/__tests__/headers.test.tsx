@@ -32,7 +32,7 @@ describe('back buttons', () => {
     ['BackBlackButton', () => <BackBlackButton />],
   ])('%s returns to the previous screen', (_name, ui) => {
     renderWithTheme(ui());
-    fireEvent.press(screen.getByRole('button', { name: 'Game.goBack' }));
+    fireEvent.press(screen.getByRole('button', { name: 'App.back' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { queryKeys } from '../../../core/queryKeys';
-import { setupI18 } from '../../../i18n';
+import { applyLanguage, setupI18 } from '../../../i18n';
 import { RoutesMain } from '../../../navigation/routes';
 import { ActividadesCalendarScreen } from '../ActividadesCalendarScreen';
 import { ActivityDetailScreen } from '../ActivityDetailScreen';
@@ -209,13 +209,24 @@ describe('activity detail', () => {
     expect(screen.getByTestId('picture-page-0')).toBeTruthy();
   });
 
-  it('shares the fixed Spanish message with the link, and ignores a failure', async () => {
+  it.each([
+    [
+      'es',
+      'Comparte esta actividad https://halverin.test/actividades/1 con tus amigos',
+      'Compartir actividad',
+    ],
+    [
+      'en',
+      'Share this activity https://halverin.test/actividades/1 with your friends',
+      'Share activity',
+    ],
+  ])('shares in %s with the link, and ignores a failure', async (lang, message, title) => {
+    await act(() => applyLanguage(lang));
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
     await openCarrera();
     fireEvent.press(screen.getByTestId('activity-share'));
-    expect(share).toHaveBeenCalledWith({
-      message: 'Comparte esta actividad https://halverin.test/actividades/1 con tus amigos',
-    });
+    expect(share).toHaveBeenCalledWith({ message, title }, { dialogTitle: title, subject: title });
+    await act(() => applyLanguage('es'));
   });
 
   it.each([
@@ -229,7 +240,7 @@ describe('activity detail', () => {
 
     fireEvent.press(screen.getByTestId('activity-location'));
 
-    expect(await screen.findByText('Open in Maps')).toBeTruthy();
+    expect(await screen.findByText('Abrir en Mapas')).toBeTruthy();
     await waitFor(() =>
       expect(screen.queryAllByTestId(/^map-app-/).map((e) => e.props.testID)).toEqual(
         offered.map((id) => `map-app-${id}`),
@@ -239,10 +250,10 @@ describe('activity detail', () => {
       fireEvent.press(screen.getByTestId('map-app-waze'));
       await waitFor(() => expect(open).toHaveBeenCalled());
       expect(open.mock.calls[0][0]).toContain('ll=-0.1807,-78.4841');
-      expect(screen.queryByText('Open in Maps')).toBeNull();
+      expect(screen.queryByText('Abrir en Mapas')).toBeNull();
     } else {
-      fireEvent.press(screen.getByText('Cancel'));
-      expect(screen.queryByText('Open in Maps')).toBeNull();
+      fireEvent.press(screen.getByText('Cancelar'));
+      expect(screen.queryByText('Abrir en Mapas')).toBeNull();
     }
   });
 

@@ -153,6 +153,15 @@ describe('activity fields', () => {
   ])('share message for %s', (link, expected) => {
     expect(shareMessage(link)).toBe(expected);
   });
+
+  it('share message in English words', () => {
+    expect(
+      shareMessage('https://halverin.test/a/5', {
+        before: 'Share this activity',
+        after: 'with your friends',
+      }),
+    ).toBe('Share this activity https://halverin.test/a/5 with your friends');
+  });
 });
 
 describe('month record', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { getApps, type GetAppsResponse, type MapId } from 'react-native-map-link';
 
@@ -6,10 +7,6 @@ import { rs, theme, Typography } from '../../../ui';
 
 /** The apps offered, in this order, among those the device has. */
 export const MAP_APPS: MapId[] = ['google-maps', 'apple-maps', 'waze', 'uber'];
-
-// The chooser speaks English in both languages of the app.
-export const MAP_CHOOSER_TITLE = 'Open in Maps';
-const CANCEL = 'Cancel';
 
 export interface MapPoint {
   latitude: number;
@@ -39,6 +36,7 @@ export interface MapChooserProps {
 }
 
 export function MapChooser({ visible, point, onClose }: MapChooserProps) {
+  const { t } = useTranslation('App');
   const [apps, setApps] = useState<GetAppsResponse[]>([]);
   const { latitude, longitude, title } = point;
 
@@ -59,12 +57,18 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('mapChooserTitle')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.shade} />
         <View style={styles.sheet} testID="map-chooser">
           <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
-            {MAP_CHOOSER_TITLE}
+            {t('mapChooserTitle')}
           </Typography>
           {apps.map((app) => (
             <Pressable
@@ -81,13 +85,13 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CANCEL}
+            accessibilityLabel={t('cancel')}
             testID="map-chooser-cancel"
             onPress={onClose}
             style={styles.cancel}
           >
             <Typography color="primary" size={14} textAlign="center">
-              {CANCEL}
+              {t('cancel')}
             </Typography>
           </Pressable>
         </View>
@@ -121,5 +125,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { width: rs(30), height: rs(30), borderRadius: rs(6) },
-  cancel: { paddingTop: rs(14) },
+  cancel: { marginTop: rs(4), minHeight: 44, justifyContent: 'center' },
 });

@@ -33,13 +33,12 @@ export function BackArrowCell({
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  // The catalog's only "back" text; it has no English twin, so English falls back to Spanish.
-  const { t } = useTranslation('Game');
+  const { t } = useTranslation('App');
   const Arrow = tone === 'white' ? BackArrowWhite : BackArrowBlack;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('goBack')}
+      accessibilityLabel={t('back')}
       testID={testID}
       hitSlop={rs(8)}
       {...pressableProps}

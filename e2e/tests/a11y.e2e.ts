@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { en } from '../../src/i18n/en';
+import { es } from '../../src/i18n/es';
+import { artifacts } from '../harness/browser';
+import { openApp, signIn } from '../harness/session';
+import {
+  chooseLanguage,
+  closeAll,
+  controlNames,
+  goHome,
+  phoneOf,
+  pictureOf,
+  SMALL,
+  STOPS,
+  unnamedPressables,
+  visit,
+  type Lang,
+} from './tour';
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+/**
+ * Text and background pairs that the theme's own colours make, and that stay as they are even
+ * though they fall short of the contrast ratio: white on the primary blue and its gradients,
+ * the primary blue on white, the error red on white, the inactive grey and the date grey.
+ */
+const THEME_CONTRAST_PAIRS: [string, string][] = [
+  ['#ffffff', '#0d7ff6'], // white on primary (buttons, cards)
+  ['#ffffff', '#0061fd'], // white on startGradient
+  ['#ffffff', '#28c0e5'], // white on endGradient
+  ['#ffffff', '#005ff7'], // white on startGradientHome / startGradientService
+  ['#ffffff', '#77aaff'], // white on endGradientHome / endGradientService
+  ['#ffffff', '#3499ff'], // white on startGradientService2
+  ['#ffffff', '#39857f'], // white on endGradientService2
+  ['#ffffff', '#3692d5'], // white on secondary
+  ['#ffffff', '#27a800'], // white on greenPrimary
+  ['#ffffff', '#24b5df'], // white on menuActive
+  ['#ffffff', '#ff0000'], // white on error (the draw badge)
+  ['#0d7ff6', '#ffffff'], // primary on white (white buttons, links)
+  ['#0d7ff6', '#f8f8ff'], // primary on the tab bar's white
+  ['#ff0000', '#ffffff'], // error text on white
+  ['#9d9d9d', '#ffffff'], // menuInactive on white
+  ['#aaaaaa', '#ffffff'], // inputBorder grey placeholders on white
+  ['#707071', '#ededed'], // textDate on grayBg
+];
+
+const allowedContrast = (node: AxeNode) =>
+  node.any.some(({ data }) =>
+    THEME_CONTRAST_PAIRS.some(
+      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
+    ),
+  );
+
+/** Serious and critical violations, less the theme's own contrast pairs. */
+function blocking(violations: AxeViolation[]) {
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+function runAxe(page: Page): Promise<AxeViolation[]> {
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
+    }));
+  });
+}
+
+type Catalog = Record<string, Record<string, string>>;
+
+/** Texts of the other language that this one words differently: never a control's name here. */
+function foreignTexts(lang: Lang): Set<string> {
+  const own: Catalog = lang === 'es' ? es : en;
+  const other: Catalog = lang === 'es' ? en : es;
+  const texts = new Set<string>();
+  for (const [ns, keys] of Object.entries(other)) {
+    for (const [key, text] of Object.entries(keys)) {
+      if (own[ns]?.[key] !== undefined && own[ns][key] !== text) texts.add(text.trim());
+    }
+  }
+  // The catalog's only back text is Spanish; the English back control must not read it.
+  if (lang === 'en') texts.add(es.Game.goBack);
+  return texts;
+}
+
+const contexts: BrowserContext[] = [];
+after(() => closeAll(contexts));
+
+const shots = process.env.E2E_SHOTS ?? 'after';
+
+for (const lang of ['es', 'en'] as const) {
+  test(`every screen in ${lang} passes axe, names its controls in ${lang}`, async () => {
+    const { context, page, problems } = await phoneOf(SMALL);
+    contexts.push(context);
+    await openApp(page);
+    await signIn(context, page);
+    await page.getByTestId('home-screen').waitFor();
+    if (lang === 'en') await chooseLanguage(page, 'en');
+    problems.splice(0);
+
+    const foreign = foreignTexts(lang);
+    const report: Record<string, { id: string; impact: string | null; nodes: number }[]> = {};
+    const failures: string[] = [];
+    for (const stop of STOPS) {
+      await visit(page, stop);
+      await pictureOf(page, `${shots}-${stop.name}-${lang}`);
+      const violations = await runAxe(page);
+      report[stop.name] = violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+      }));
+      for (const v of blocking(violations)) {
+        failures.push(
+          `${stop.name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.html).join(' | ')}`,
+        );
+      }
+      for (const name of await controlNames(page)) {
+        if (foreign.has(name.trim())) failures.push(`${stop.name}: control named "${name}"`);
+      }
+      for (const unnamed of await unnamedPressables(page)) {
+        failures.push(`${stop.name}: pressable without role or name: ${unnamed}`);
+      }
+      await goHome(page, stop);
+    }
+    writeFileSync(
+      path.join(artifacts, `${shots}-axe-${lang}.json`),
+      JSON.stringify(report, null, 2),
+    );
+    writeFileSync(path.join(artifacts, `${shots}-a11y-failures-${lang}.txt`), failures.join('\n'));
+    assert.deepEqual(failures, []);
+    assert.deepEqual(
+      problems.filter((p) => !p.includes('Failed to load')),
+      [],
+    );
+  });
+}

@@ -1,0 +1,45 @@
+// Texts the app supplies around the catalog's own: accessibility names, the proof's details,
+// the map chooser, sharing and the date picker. Kept apart so the catalog stays as it is.
+
+export const appTextsEs = {
+  back: 'Volver',
+  home: 'Inicio',
+  mapChooserTitle: 'Abrir en Mapas',
+  cancel: 'Cancelar',
+  accept: 'Aceptar',
+  share: 'Compartir',
+  shareTitle: 'Compartir actividad',
+  shareMessageOne: 'Comparte esta actividad',
+  shareMessageTwo: 'con tus amigos',
+  proofPreview: 'Vista previa del comprobante',
+  proofAttached: 'Comprobante adjunto',
+  removeProof: 'Quitar',
+  replaceProof: 'Cambiar',
+  picture: 'Imagen',
+  edit: 'Editar',
+  chooseDate: 'Elegir fecha',
+};
+
+export type AppTexts = typeof appTextsEs;
+
+export const appTextsEn: AppTexts = {
+  back: 'Back',
+  home: 'Home',
+  mapChooserTitle: 'Open in Maps',
+  cancel: 'Cancel',
+  accept: 'OK',
+  share: 'Share',
+  shareTitle: 'Share activity',
+  shareMessageOne: 'Share this activity',
+  shareMessageTwo: 'with your friends',
+  proofPreview: 'Proof preview',
+  proofAttached: 'Proof attached',
+  removeProof: 'Remove',
+  replaceProof: 'Replace',
+  picture: 'Picture',
+  edit: 'Edit',
+  chooseDate: 'Choose a date',
+};
+
+/** The namespace these texts are looked up in. */
+export const APP_NS = 'App';
