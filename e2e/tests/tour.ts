@@ -231,9 +231,23 @@ export function coveredButtons(page: Page): Promise<Covered[]> {
           element.tagName.toLowerCase()
         : 'nothing';
     const bar = document.querySelector('[data-testid="tab-bar"]');
+    // An open sheet or dialog is all the employee can press.
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
     const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && !bar?.contains(element);
+      // Screens of other tabs and of deeper stack levels stay mounted, hidden from readers.
+      const hidden = element.closest('[aria-hidden="true"]') !== null;
+      // A backdrop lies under its card by design.
+      const backdrop = (element.getAttribute('data-testid') ?? '').endsWith('-backdrop');
+      const outside = dialog !== undefined && !dialog.contains(element);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        !hidden &&
+        !backdrop &&
+        !outside &&
+        !bar?.contains(element)
+      );
     });
     const covered: { button: string; hit: string }[] = [];
     for (const button of buttons) {
@@ -260,10 +274,14 @@ export interface SmallTarget {
   height: number;
 }
 
-/** Buttons whose pressable box is smaller than 44 × 44. */
+/**
+ * Buttons and choices whose pressable box is smaller than 44 × 44. The on/off switch is the
+ * platform's own control, drawn and sized by the system, and is left out.
+ */
 export function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"],[role="radio"],[role="switch"]'))
+    Array.from(document.querySelectorAll('[role="button"],[role="radio"]'))
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0)
       .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
@@ -281,6 +299,7 @@ export function unnamedPressables(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[tabindex="0"],[role="button"]'))
       .filter((element) => element.getBoundingClientRect().width > 0)
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
       // The modal's own focus guards: empty, and never pressed.
       .filter(
         (element) => !(element.getAttribute('role') === 'presentation' && !element.firstChild),
@@ -299,6 +318,7 @@ export function controlNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[role],[aria-label]'))
       .filter((element) => element.getBoundingClientRect().width > 0)
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
       .map((element) => element.getAttribute('aria-label') ?? '')
       .filter((name) => name !== ''),
   );

@@ -18,6 +18,8 @@ export const appTextsEs = {
   picture: 'Imagen',
   edit: 'Editar',
   chooseDate: 'Elegir fecha',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
 };
 
 export type AppTexts = typeof appTextsEs;
@@ -39,6 +41,8 @@ export const appTextsEn: AppTexts = {
   picture: 'Picture',
   edit: 'Edit',
   chooseDate: 'Choose a date',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 };
 
 /** The namespace these texts are looked up in. */

@@ -33,6 +33,7 @@ export {
 } from './components/Typography';
 export { Spacing, type SpacingProps } from './components/Spacing';
 export { Loader } from './components/Loader';
+export { calendarMonthHeader, type CalendarMonth } from './components/CalendarMonthHeader';
 export { KAofScrollView } from './components/KAofScrollView';
 export { KAofScrollViewWrap } from './components/KAofScrollViewWrap';
 
@@ -79,4 +80,4 @@ export { iconTable, getIcon, isIconName, type IconEntry, type IconName } from '.
 export { tabPictures, appIconPicture, benefitTiles, type BenefitTileName } from './icons/pictures';
 export { Icon, type IconProps } from './icons/Icon';
 export { BottomTabIcon, type BottomTabIconProps } from './icons/BottomTabIcon';
-export { applyCalendarLocale, calendarFonts } from './calendarLocale';
+export { applyCalendarLocale, calendarDayTargets, calendarFonts } from './calendarLocale';

@@ -105,7 +105,14 @@ export function RadioButtonItem<V>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // At least 44 × 44 to press, whatever the ring's size.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+  },
   ring: { borderWidth: 2, padding: 2 },
   disc: { flex: 1 },
 });

@@ -58,6 +58,7 @@ export function LanguageSelector() {
       dropDownContainerStyle={styles.list}
       textStyle={styles.text}
       testID="language-selector"
+      props={{ accessibilityRole: 'button', accessibilityLabel: t('lenguage') }}
     />
   );
 }

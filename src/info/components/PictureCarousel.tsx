@@ -1,5 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { rs } from '../../ui';
 import { picturePages, type Picture, type PicturePage } from './pictures';
@@ -21,10 +30,13 @@ export function CarouselCardItem({
   width?: number;
   index?: number;
 }) {
+  const { t } = useTranslation('App');
   return (
     <Pressable
       accessibilityRole="imagebutton"
-      accessibilityLabel={`${index + 1}`}
+      // Browsers know no picture button: there it is a plain button.
+      role={Platform.OS === 'web' ? 'button' : undefined}
+      accessibilityLabel={`${t('picture')} ${index + 1}`}
       testID={`picture-page-${index}`}
       onPress={onPress}
       style={[styles.page, width !== undefined && { width }]}

@@ -73,6 +73,8 @@ export function CarouselCards() {
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Reachable from the keyboard, so its slides can be scrolled without a finger.
+          focusable
         />
       ) : null}
       <View style={styles.dots} testID="home-slider-indicator">

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from '../../core/api/http';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
-import { setupI18 } from '../../i18n';
+import { applyLanguage, setupI18 } from '../../i18n';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import { RoutesBottomTab } from '../routes';
 import { renderWithClient } from '../testing/renderApp';
@@ -33,10 +33,21 @@ describe('TabBar', () => {
     for (const tab of RoutesBottomTab) {
       const cell = screen.getByTestId(`tab-${tab.name}`);
       expect(cell.props.accessibilityRole).toBe('button');
-      expect(cell.props.accessibilityLabel).toBe(tab.name);
       expect(cell.props.accessibilityState?.selected ?? false).toBe(tab.name === 'Home');
     }
     expect(focusedTab()).toBe('Home');
+  });
+
+  it.each([
+    ['es', ['Noticias', 'Notificaciones', 'Inicio', 'Perfil', 'Configuración']],
+    ['en', ['News', 'Notifications', 'Home', 'Profile', 'Settings']],
+  ])('names the tabs in %s', async (lang, names) => {
+    await act(() => applyLanguage(lang));
+    await signedIn();
+    expect(
+      RoutesBottomTab.map((tab) => screen.getByTestId(`tab-${tab.name}`).props.accessibilityLabel),
+    ).toEqual(names);
+    await act(() => applyLanguage('es'));
   });
 
   it('pressing the focused tab only emits tabPress', async () => {

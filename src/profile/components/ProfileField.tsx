@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, nlz, rs, theme, Typography } from '../../ui';
@@ -20,6 +21,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
   { caption, error, onEdit, testID, ...input },
   ref,
 ) {
+  const { t } = useTranslation('App');
   return (
     <View style={styles.field}>
       <Typography size={10} color="white">
@@ -37,9 +39,9 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
         />
         <Pressable
           onPress={onEdit}
-          hitSlop={8}
+          style={styles.edit}
           accessibilityRole="button"
-          accessibilityLabel={caption}
+          accessibilityLabel={`${t('edit')} ${caption}`}
           testID={`${testID}-edit`}
         >
           <Icon name="EditForm" width={rs(18)} height={rs(18)} />
@@ -62,6 +64,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.white,
     gap: rs(8),
+  },
+  // A 44 × 44 target round the small pen; the negative margin keeps the row as drawn.
+  edit: {
+    width: 44,
+    height: 44,
+    marginVertical: -(44 - rs(18)) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   input: {
     flex: 1,

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: rs(40),
+    minHeight: Math.max(rs(40), 44),
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.white,
     gap: rs(8),

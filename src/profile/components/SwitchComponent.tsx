@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { theme } from '../../ui';
 
@@ -34,7 +34,8 @@ export function SwitchComponent({
       trackColor={{ false: TRACK_OFF, true: theme.colors.primary }}
       thumbColor={enabled ? theme.colors.secondary : THUMB_OFF}
       ios_backgroundColor={TRACK_OFF}
-      accessibilityRole="switch"
+      // The browser's switch is the box drawn inside; a second one around it would nest them.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -4,7 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { applyCalendarLocale, calendarFonts, theme, Typography } from '../../ui';
+import {
+  applyCalendarLocale,
+  calendarDayTargets,
+  calendarFonts,
+  calendarMonthHeader,
+  theme,
+} from '../../ui';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -14,6 +20,10 @@ export type { DatePickerProps } from './DateField';
 const monthTitles = {
   es: new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
   en: new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+};
+const monthHeaders = {
+  es: calendarMonthHeader((month) => monthTitles.es.format(new Date(month.getTime()))),
+  en: calendarMonthHeader((month) => monthTitles.en.format(new Date(month.getTime()))),
 };
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -28,7 +38,6 @@ function pickedInstant(day: DateData, shown: Date): Date {
 export function DatePicker(props: DatePickerProps) {
   const { i18n } = useTranslation();
   const language = i18n.language === 'en' ? 'en' : 'es';
-  const monthTitle = monthTitles[language];
   const [open, setOpen] = useState(false);
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimum = earliestDay(name, formDates);
@@ -63,13 +72,10 @@ export function DatePicker(props: DatePickerProps) {
           markedDates={{ [shownDay]: { selected: true, selectedColor: theme.colors.primary } }}
           firstDay={1}
           onDayPress={onDayPress}
-          renderHeader={(month: { getTime(): number } | undefined) => (
-            <Typography size={16} variant="bold">
-              {month ? monthTitle.format(new Date(month.getTime())) : ''}
-            </Typography>
-          )}
+          customHeader={monthHeaders[language]}
           theme={{
             ...calendarFonts,
+            ...calendarDayTargets,
             arrowColor: theme.colors.primary,
             todayTextColor: theme.colors.primary,
           }}

@@ -2,7 +2,8 @@ import { rs, theme } from '../../ui';
 
 /** The outline the request forms' fields share. */
 export const fieldFrame = {
-  height: rs(44),
+  // Never under 44 to press, also where a small window scales the design down.
+  height: Math.max(rs(44), 44),
   borderWidth: 1,
   borderColor: theme.colors.inputBorder,
   borderRadius: rs(8),

@@ -45,6 +45,7 @@ export const ActivityComponent = memo(function ActivityComponent({
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: rs(14),

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { queryKeys, UserProfile } from '../../../core/queryKeys';
-import { applyCalendarLocale, theme } from '../../../ui';
+import { applyCalendarLocale, calendarDayTargets, calendarMonthHeader, theme } from '../../../ui';
 import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { useGetActividadesMesAPP } from '../activityQueries';
 import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
@@ -16,6 +16,7 @@ const markColors = {
 };
 
 const calendarTheme = {
+  ...calendarDayTargets,
   arrowColor: theme.colors.primary,
   todayTextColor: theme.colors.primary,
   monthTextColor: theme.colors.textPrimary,
@@ -23,6 +24,11 @@ const calendarTheme = {
   textDayFontFamily: theme.fonts.arial,
   textDayHeaderFontFamily: theme.fonts.arial,
 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const MonthHeader = calendarMonthHeader(
+  (month) => `${month.getFullYear()} ${pad(month.getMonth() + 1)}`,
+);
 
 /** The month calendar: marks the days with activities and chooses the day to list. */
 export function CalendarComponent() {
@@ -81,6 +87,7 @@ export function CalendarComponent() {
       onDayPress={onDayPress}
       onMonthChange={onMonthChange}
       theme={calendarTheme}
+      customHeader={MonthHeader}
     />
   );
 }

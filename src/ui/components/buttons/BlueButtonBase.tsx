@@ -26,7 +26,8 @@ export function BlueButtonBase({
     <ButtonPressable
       label={label}
       testID={testID}
-      look={[styles.button, { height: rs(height) }]}
+      // Never under 44 to press, also where a small window scales the design down.
+      look={[styles.button, { height: Math.max(rs(height), 44) }]}
       {...buttonProps}
     >
       <LinearGradient />

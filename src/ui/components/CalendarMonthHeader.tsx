@@ -1,0 +1,112 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
+
+import { rs } from '../responsive';
+import { theme } from '../theme';
+import { Typography } from './Typography';
+
+/** The month the calendar shows, as it hands it to its header. */
+export interface CalendarMonth {
+  getTime(): number;
+  getFullYear(): number;
+  getMonth(): number;
+}
+
+export interface CalendarMonthHeaderProps {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  month?: CalendarMonth;
+  addMonth?: (count: number) => void;
+  firstDay?: number;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+}
+
+/**
+ * A calendar's month title between two labelled month buttons, over the day names. Used in
+ * place of the library's header, whose arrows have no role or name and whose frame claims to
+ * be a slider.
+ */
+export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
+  return function CalendarMonthHeader({
+    testID = 'calendar.header',
+    style,
+    month,
+    addMonth,
+    firstDay = 0,
+    disableArrowLeft,
+    disableArrowRight,
+  }: CalendarMonthHeaderProps) {
+    const { t } = useTranslation('App');
+    const arrow = (side: 'left' | 'right') => {
+      const disabled = side === 'left' ? disableArrowLeft : disableArrowRight;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(side === 'left' ? 'previousMonth' : 'nextMonth')}
+          accessibilityState={{ disabled: !!disabled }}
+          disabled={disabled}
+          onPress={() => addMonth?.(side === 'left' ? -1 : 1)}
+          style={styles.arrow}
+          testID={`${testID}.${side}Arrow`}
+        >
+          <View
+            style={[
+              styles.chevron,
+              side === 'left' ? styles.left : styles.right,
+              disabled && styles.off,
+            ]}
+          />
+        </Pressable>
+      );
+    };
+    return (
+      <View testID={testID} style={style}>
+        <View style={styles.row}>
+          {arrow('left')}
+          <Typography
+            size={16}
+            variant="bold"
+            color="textPrimary"
+            accessibilityRole="header"
+            testID={`${testID}.title`}
+          >
+            {month ? title(month) : ''}
+          </Typography>
+          {arrow('right')}
+        </View>
+        <View style={styles.days} importantForAccessibility="no-hide-descendants">
+          {(weekDayNames(firstDay) as string[]).map((day) => (
+            <Text key={day} style={styles.day} numberOfLines={1} aria-hidden>
+              {day}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: rs(10),
+    height: rs(10),
+    borderColor: theme.colors.primary,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+  },
+  left: { transform: [{ rotate: '45deg' }] },
+  right: { transform: [{ rotate: '-135deg' }] },
+  off: { borderColor: theme.colors.menuInactive },
+  days: { flexDirection: 'row', marginTop: rs(4), marginBottom: rs(6) },
+  day: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: theme.fonts.arial,
+    color: theme.colors.textDate,
+  },
+});
