@@ -20,6 +20,7 @@ export const appTextsEs = {
   chooseDate: 'Elegir fecha',
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
+  slides: 'Novedades',
 };
 
 export type AppTexts = typeof appTextsEs;
@@ -43,6 +44,7 @@ export const appTextsEn: AppTexts = {
   chooseDate: 'Choose a date',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  slides: 'Highlights',
 };
 
 /** The namespace these texts are looked up in. */

@@ -75,6 +75,8 @@ export function CarouselCards() {
           scrollEventThrottle={16}
           // Reachable from the keyboard, so its slides can be scrolled without a finger.
           focusable
+          role="region"
+          accessibilityLabel={t('App:slides')}
         />
       ) : null}
       <View style={styles.dots} testID="home-slider-indicator">

@@ -7,7 +7,7 @@ import { analytics } from '../../core/platform/analytics';
 import { queryKeys } from '../../core/queryKeys';
 import type { EmployeeDetail } from '../../employee/employeeRecords';
 import { useEmployeeRecord } from '../../employee/employeeQueries';
-import { Loader, PrimaryBlueButton, rs, Spacing, Typography } from '../../ui';
+import { Loader, PrimaryBlueButton, rs, Spacing, theme, Typography } from '../../ui';
 import { vacationCheck } from '../formChecks';
 import { vacationRecord } from '../requestRecord';
 import { useDayCountForm } from '../useDayCountForm';
@@ -54,7 +54,12 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
         {t('dias')}
       </Typography>
       <Spacing size={6} />
-      <View style={styles.days} testID="vacation-days">
+      <View
+        style={styles.days}
+        testID="vacation-days"
+        accessible
+        accessibilityLabel={`${t('dias')} ${form.dayCount ?? ''}`.trim()}
+      >
         {form.counting ? (
           <Loader animating size="small" />
         ) : (
@@ -88,8 +93,11 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: rs(24), paddingBottom: rs(24) },
+  // Counted by the server, never typed: a filled grey box without the fields' outline.
   days: {
     ...fieldFrame,
+    borderColor: theme.colors.grayBg,
+    backgroundColor: theme.colors.grayBg,
     justifyContent: 'center',
   },
 });

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openApp, signIn } from '../harness/session';
+import { closeAll, goHome, phoneOf, pictureOf, SMALL, STOPS, visit } from './tour';
+
+const contexts: BrowserContext[] = [];
+after(() => closeAll(contexts));
+
+const PHOTO = path.resolve(__dirname, '../../assets/images/icon.png');
+const shots = process.env.E2E_SHOTS ?? 'after';
+
+/** Opens the proof sheet and hands the browser's file chooser the given file. */
+async function pick(page: Page, button: string, choice: 'file' | 'gallery', file: string) {
+  await page.getByTestId(button).click();
+  await page.getByTestId('image-picker-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`image-picker-${choice}`).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('image-picker-sheet').waitFor({ state: 'detached' });
+}
+
+test('a picked proof shows its name, size and thumbnail; remove takes it away', async () => {
+  const { context, page } = await phoneOf(SMALL);
+  contexts.push(context);
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+
+  await visit(page, STOPS.find((stop) => stop.name === 'incapacity')!);
+  await pick(page, 'incapacity-proof', 'file', PHOTO);
+  await page.getByTestId('incapacity-proof-name').getByText('icon.png').waitFor();
+  assert.match((await page.getByTestId('incapacity-proof-size').textContent()) ?? '', /\d KB$/);
+  assert.equal(await page.getByTestId('incapacity-proof-thumbnail').count(), 0);
+  await pictureOf(page, `${shots}-incapacity-proof-file-es`);
+
+  await page.getByTestId('incapacity-proof-remove').click();
+  await page.getByTestId('incapacity-proof-picked').waitFor({ state: 'detached' });
+  await goHome(page);
+
+  await visit(page, STOPS.find((stop) => stop.name === 'licence')!);
+  await pick(page, 'licence-proof', 'gallery', PHOTO);
+  await page.getByTestId('licence-proof-thumbnail').waitFor();
+  await page.getByTestId('licence-proof-picked').scrollIntoViewIfNeeded();
+  await pictureOf(page, `${shots}-licence-proof-photo-es`);
+});
