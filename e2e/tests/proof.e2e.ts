@@ -30,7 +30,10 @@ test('a picked proof shows its name, size and thumbnail; remove takes it away', 
   await signIn(context, page);
   await page.getByTestId('home-screen').waitFor();
 
-  await visit(page, STOPS.find((stop) => stop.name === 'incapacity')!);
+  await visit(
+    page,
+    STOPS.find((stop) => stop.name === 'incapacity')!,
+  );
   await pick(page, 'incapacity-proof', 'file', PHOTO);
   await page.getByTestId('incapacity-proof-name').getByText('icon.png').waitFor();
   assert.match((await page.getByTestId('incapacity-proof-size').textContent()) ?? '', /\d KB$/);
@@ -41,7 +44,10 @@ test('a picked proof shows its name, size and thumbnail; remove takes it away', 
   await page.getByTestId('incapacity-proof-picked').waitFor({ state: 'detached' });
   await goHome(page);
 
-  await visit(page, STOPS.find((stop) => stop.name === 'licence')!);
+  await visit(
+    page,
+    STOPS.find((stop) => stop.name === 'licence')!,
+  );
   await pick(page, 'licence-proof', 'gallery', PHOTO);
   await page.getByTestId('licence-proof-thumbnail').waitFor();
   await page.getByTestId('licence-proof-picked').scrollIntoViewIfNeeded();
