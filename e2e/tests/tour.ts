@@ -219,7 +219,8 @@ export interface Covered {
 
 /**
  * Each visible button of the page, brought as near the middle of its scroller as the page
- * lets it: the element drawn at its centre must be the button or inside it.
+ * lets it: the element drawn at its centre, and just inside its lower edge, must be the button
+ * or inside it.
  */
 export function coveredButtons(page: Page): Promise<Covered[]> {
   return page.evaluate(async () => {
@@ -259,9 +260,16 @@ export function coveredButtons(page: Page): Promise<Covered[]> {
       const y = box.top + box.height / 2;
       // Off the window sideways: a carousel page that is not on show.
       if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit !== button && !button.contains(hit)) {
-        covered.push({ button: nameOf(button), hit: nameOf(hit?.closest('[data-testid]') ?? hit) });
+      // The centre, and just inside the lower edge, where a raised tab or a bar would reach.
+      for (const pointY of [y, box.bottom - 3]) {
+        const hit = document.elementFromPoint(x, pointY);
+        if (hit !== button && !button.contains(hit)) {
+          covered.push({
+            button: nameOf(button),
+            hit: nameOf(hit?.closest('[data-testid]') ?? hit),
+          });
+          break;
+        }
       }
     }
     return covered;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoutesMain, type RouteMainName } from '../navigation/routes';
+import { RAISED_TAB_CLEARANCE } from '../navigation/TabViewAnimated';
 import {
   HeaderStacks,
   Icon,
@@ -98,7 +99,7 @@ export function InfoZeltaScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.grayBg },
-  content: { padding: rs(16), gap: rs(16) },
+  content: { padding: rs(16), paddingBottom: RAISED_TAB_CLEARANCE, gap: rs(16) },
   panel: {
     alignItems: 'center',
     gap: rs(12),

@@ -7,6 +7,9 @@ import { rs, theme } from '../ui';
 
 export const TAB_LIFT = -20;
 
+/** Space a screen leaves at its bottom so the focused tab, raised over it, covers nothing. */
+export const RAISED_TAB_CLEARANCE = -TAB_LIFT + rs(16);
+
 interface Props {
   focused: boolean;
   icon: ReactNode;

@@ -29,6 +29,7 @@ import {
   Typography,
 } from '../ui';
 import { ProfileField } from './components/ProfileField';
+import { RAISED_TAB_CLEARANCE } from '../navigation/TabViewAnimated';
 import { Select } from './components/Select';
 import {
   DEFAULT_COUNTRY_ID,
@@ -224,7 +225,13 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
-  body: { flex: 1, paddingHorizontal: rs(20), paddingTop: rs(16), paddingBottom: rs(16) },
+  body: {
+    flex: 1,
+    paddingHorizontal: rs(20),
+    paddingTop: rs(16),
+    // The raised tab reaches over the bottom of the screen; the submit button stays clear.
+    paddingBottom: RAISED_TAB_CLEARANCE,
+  },
   card: {
     flex: 1,
     borderRadius: rs(16),

@@ -1,6 +1,8 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { setupI18 } from '../../i18n';
+import { applyLanguage, setupI18 } from '../../i18n';
 import { DatePicker } from '../components/DatePicker';
 import type { FormDatesChange } from '../formDates';
 
@@ -43,6 +45,45 @@ async function pick(name: string, picked: Date | undefined) {
     else fireEvent(picker, 'onDismiss');
   });
 }
+
+describe("the picker in the app's language", () => {
+  afterEach(() => applyLanguage('es'));
+
+  it.each([
+    ['es', 'es-ES'],
+    ['en', 'en-US'],
+  ])('names months and days in %s', async (lang, locale) => {
+    await act(() => applyLanguage(lang));
+    renderField('initialDate');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-picker-initialDate'));
+    });
+    expect(screen.getByTestId('date-picker-initialDate-picker').props.locale).toBe(locale);
+  });
+
+  it.each([
+    ['es', 'Aceptar', 'Cancelar'],
+    ['en', 'OK', 'Cancel'],
+  ])('labels the Android dialog buttons in %s', async (lang, accept, cancel) => {
+    await act(() => applyLanguage(lang));
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      renderField('initialDate');
+      fireEvent.press(screen.getByTestId('date-picker-initialDate'));
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        positiveButton: { label: accept },
+        negativeButton: { label: cancel },
+      }),
+    );
+    open.mockRestore();
+  });
+});
 
 describe('DatePicker', () => {
   it('shows the date as dd/MM/yyyy', () => {

@@ -37,10 +37,9 @@ export function WhitePill({
 }
 
 const styles = StyleSheet.create({
-  // A full-height target; the negative margins keep the layout the pill alone would have.
+  // A full-height target around the smaller pill.
   target: {
     minHeight: TARGET,
-    marginVertical: -(TARGET - PILL_HEIGHT) / 2,
     justifyContent: 'center',
   },
   pill: {
