@@ -35,28 +35,17 @@ interface AxeViolation {
 }
 
 /**
- * Text and background pairs that the theme's own colours make, and that stay as they are even
- * though they fall short of the contrast ratio: white on the primary blue and its gradients,
- * the primary blue on white, the error red on white, the inactive grey and the date grey.
+ * Text and background pairs that the theme's own colours make and that stay as they are, though
+ * they fall short of the 4.5:1 ratio: white on the primary blue (buttons, selected days), the
+ * primary blue on white (white buttons, links), the error red on white (field messages) and
+ * white on it (the draw badge), white on the green of the success mark.
  */
 const THEME_CONTRAST_PAIRS: [string, string][] = [
-  ['#ffffff', '#0d7ff6'], // white on primary (buttons, cards)
-  ['#ffffff', '#0061fd'], // white on startGradient
-  ['#ffffff', '#28c0e5'], // white on endGradient
-  ['#ffffff', '#005ff7'], // white on startGradientHome / startGradientService
-  ['#ffffff', '#77aaff'], // white on endGradientHome / endGradientService
-  ['#ffffff', '#3499ff'], // white on startGradientService2
-  ['#ffffff', '#39857f'], // white on endGradientService2
-  ['#ffffff', '#3692d5'], // white on secondary
-  ['#ffffff', '#27a800'], // white on greenPrimary
-  ['#ffffff', '#24b5df'], // white on menuActive
-  ['#ffffff', '#ff0000'], // white on error (the draw badge)
-  ['#0d7ff6', '#ffffff'], // primary on white (white buttons, links)
-  ['#0d7ff6', '#f8f8ff'], // primary on the tab bar's white
-  ['#ff0000', '#ffffff'], // error text on white
-  ['#9d9d9d', '#ffffff'], // menuInactive on white
-  ['#aaaaaa', '#ffffff'], // inputBorder grey placeholders on white
-  ['#707071', '#ededed'], // textDate on grayBg
+  ['#ffffff', '#0d7ff6'],
+  ['#0d7ff6', '#ffffff'],
+  ['#ff0000', '#ffffff'],
+  ['#ffffff', '#ff0000'],
+  ['#ffffff', '#27a800'],
 ];
 
 const allowedContrast = (node: AxeNode) =>
