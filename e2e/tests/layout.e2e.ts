@@ -3,7 +3,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { artifacts } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
@@ -25,6 +26,49 @@ const contexts: BrowserContext[] = [];
 after(() => closeAll(contexts));
 
 const shots = process.env.E2E_SHOTS ?? 'after';
+
+/**
+ * In a screenshot of a popup card on its dimmed backdrop, how much darker than the backdrop the
+ * card's top-left corner is (the card found as the white run through the window's centre).
+ */
+async function cornerDarkening(png: Buffer): Promise<number | undefined> {
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const red = (x: number, y: number) => data[(y * info.width + x) * info.channels];
+  const midX = Math.floor(info.width / 2);
+  const midY = Math.floor(info.height / 2);
+  let left = -1;
+  for (let x = 0; x < info.width && left < 0; x += 1) if (red(x, midY) === 255) left = x;
+  let top = -1;
+  for (let y = 0; y < info.height && top < 0; y += 1) if (red(midX, y) === 255) top = y;
+  // Too small yet to have corners worth looking at.
+  if (left < 20 || top < 0 || midX - left < 100) return undefined;
+  return red(left - 10, top + 40) - red(left + 1, top + 1);
+}
+
+async function openingFrames(page: Page, frames: number): Promise<Buffer[]> {
+  const shots: Buffer[] = [];
+  for (let i = 0; i < frames; i += 1) shots.push(await page.screenshot());
+  return shots;
+}
+
+test('the result popup opens without a dark square behind its corners', async () => {
+  const { context, page } = await phoneOf(SMALL);
+  contexts.push(context);
+  await openApp(page);
+  await signIn(context, page);
+  await visit(
+    page,
+    STOPS.find((stop) => stop.name === 'incapacity')!,
+  );
+  // Submitting the empty form opens the error popup at once.
+  await page.getByTestId('incapacity-submit').click();
+  const frames = await openingFrames(page, 8);
+  await page.getByTestId('popup-message').waitFor();
+  const darker = (await Promise.all(frames.map(cornerDarkening))).filter(
+    (value): value is number => value !== undefined && value > 20,
+  );
+  assert.deepEqual(darker, []);
+});
 
 for (const size of [SMALL, TALL]) {
   const label = `${size.width}x${size.height}`;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, theme, Typography, W } from '../../ui';
 import { PopupAnimation } from './PopupAnimation';
@@ -94,6 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
+    // A layer of its own from the start: one made only as it grows leaves a dark square
+    // behind the rounded corners in the first frames.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
     width: W * 0.6,
     backgroundColor: theme.colors.white,
     borderRadius: rs(16),

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
 import { Backdrop } from './Backdrop';
@@ -60,6 +60,9 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    // A layer of its own from the start: one made only as it grows leaves a dark square
+    // behind the rounded corners in the first frames.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
     height: H * 0.7,
     backgroundColor: theme.colors.white,
     borderTopLeftRadius: rs(24),
