@@ -47,7 +47,7 @@ async function pick(name: string, picked: Date | undefined) {
 }
 
 describe("the picker in the app's language", () => {
-  afterEach(() => applyLanguage('es'));
+  afterEach(() => act(() => applyLanguage('es')));
 
   it.each([
     ['es', 'es-ES'],
