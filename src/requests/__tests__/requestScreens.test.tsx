@@ -384,7 +384,7 @@ describe('two presses in one tick', () => {
       'incapacity-submit',
       async () => {
         fireEvent.changeText(screen.getByTestId('incapacity-ticket'), 'B-1');
-        pickFile.mockResolvedValue('UFJPT0Y=');
+        pickFile.mockResolvedValue({ base64: 'UFJPT0Y=', name: 'boleta.pdf', size: 6 });
         await press('incapacity-proof');
         await press('image-picker-file');
       },
@@ -396,7 +396,7 @@ describe('two presses in one tick', () => {
         fireEvent.changeText(screen.getByTestId('licence-ticket'), 'L-1');
         fireEvent.changeText(screen.getByTestId('licence-description'), 'Paternidad');
         fireEvent.changeText(screen.getByTestId('licence-days'), '2');
-        pickFile.mockResolvedValue('UFJPT0Y=');
+        pickFile.mockResolvedValue({ base64: 'UFJPT0Y=', name: 'boleta.pdf', size: 6 });
         await press('licence-proof');
         await press('image-picker-file');
       },
