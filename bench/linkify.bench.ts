@@ -47,7 +47,7 @@ const schemePattern = /\b(https?|ftp):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#
 
 function regexScan(body: string): number {
   let count = 0;
-  for (const _match of body.matchAll(schemePattern)) count += 1;
+  for (const match of body.matchAll(schemePattern)) count += match.length > 0 ? 1 : 0;
   return count;
 }
 

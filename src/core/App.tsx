@@ -10,17 +10,12 @@ import { onAppStateChange, useAppState, useOnlineManager } from './appState';
 import { persister } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
 import { localNotifications } from './platform/localNotifications';
+import { fonts } from './fonts';
 import { prepare } from './prepare';
 import { initOneSignal } from './push';
 import { installShell } from './shell';
 
 installShell();
-
-const fonts = {
-  Arial: require('../../assets/fonts/Arial.ttf'),
-  ArialBold: require('../../assets/fonts/ArialBold.ttf'),
-  Helvetica: require('../../assets/fonts/BebasNeue-Regular.ttf'),
-};
 
 export default function App() {
   const [ready, setReady] = useState(false);

@@ -79,4 +79,3 @@ export { iconTable, getIcon, isIconName, type IconEntry, type IconName } from '.
 export { tabPictures, appIconPicture, benefitTiles, type BenefitTileName } from './icons/pictures';
 export { Icon, type IconProps } from './icons/Icon';
 export { BottomTabIcon, type BottomTabIconProps } from './icons/BottomTabIcon';
-export { applyCalendarLocale, calendarFonts } from './calendarLocale';

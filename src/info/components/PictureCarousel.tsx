@@ -1,9 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { rs } from '../../ui';
 import { picturePages, type Picture, type PicturePage } from './pictures';
-import { PictureViewer } from './PictureViewer';
+
+// The viewer's code is fetched the first time a picture is pressed.
+const PictureViewer = lazy(() =>
+  import('./PictureViewer').then((m) => ({ default: m.PictureViewer })),
+);
 
 export type { Picture } from './pictures';
 
@@ -41,11 +45,15 @@ export function CarouselCards({ images }: { images?: Picture[] | null }) {
   const total = Array.isArray(images) ? images.length : 0;
   const [width, setWidth] = useState(0);
   const [viewerVisible, setViewerVisible] = useState(false);
+  const [viewerOpened, setViewerOpened] = useState(false);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
-  const openViewer = useCallback(() => setViewerVisible(true), []);
+  const openViewer = useCallback(() => {
+    setViewerOpened(true);
+    setViewerVisible(true);
+  }, []);
   const closeViewer = useCallback(() => setViewerVisible(false), []);
 
   if (pages.length === 0) return <View style={styles.empty} testID="picture-carousel-empty" />;
@@ -65,12 +73,16 @@ export function CarouselCards({ images }: { images?: Picture[] | null }) {
           )}
         />
       ) : null}
-      <PictureViewer
-        uris={uris}
-        total={total}
-        visible={viewerVisible}
-        onRequestClose={closeViewer}
-      />
+      {viewerOpened ? (
+        <Suspense fallback={null}>
+          <PictureViewer
+            uris={uris}
+            total={total}
+            visible={viewerVisible}
+            onRequestClose={closeViewer}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

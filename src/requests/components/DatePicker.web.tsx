@@ -1,9 +1,11 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
-import { applyCalendarLocale, calendarFonts, theme, Typography } from '../../ui';
+import { theme, Typography } from '../../ui';
+import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
+import { calendarFonts } from '../../ui/calendarLocale';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -32,9 +34,6 @@ export function DatePicker(props: DatePickerProps) {
   const minimum = earliestDay(name, formDates);
   const shownDay = Number.isNaN(date.getTime()) ? dayText(new Date()) : dayText(date);
 
-  // The picker is always in Spanish, whatever the app's language.
-  applyCalendarLocale('es');
-
   const onDayPress = (day: DateData) => {
     setOpen(false);
     confirmPick(props, pickedInstant(day, date));
@@ -55,7 +54,9 @@ export function DatePicker(props: DatePickerProps) {
         testID={testID}
         cardStyle={styles.card}
       >
-        <Calendar
+        {/* The picker is always in Spanish, whatever the app's language. */}
+        <MonthCalendar
+          language="es"
           testID={`${testID}-calendar`}
           current={shownDay}
           minDate={minimum ? dayText(minimum) : undefined}

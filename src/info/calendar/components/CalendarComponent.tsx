@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { queryKeys, UserProfile } from '../../../core/queryKeys';
-import { applyCalendarLocale, theme } from '../../../ui';
+import { theme } from '../../../ui';
+import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { useGetActividadesMesAPP } from '../activityQueries';
 import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
@@ -28,7 +29,7 @@ const calendarTheme = {
 export function CalendarComponent() {
   const client = useQueryClient();
   const { data, refetch } = useGetActividadesMesAPP();
-  applyCalendarLocale(useCacheEntry(queryKeys.language));
+  const language = useCacheEntry(queryKeys.language);
   // Every opening starts on the device's today, whatever was chosen on an earlier visit.
   const [today] = useState(() => localDayKey());
   const [start, setStart] = useState(today);
@@ -69,7 +70,8 @@ export function CalendarComponent() {
   );
 
   return (
-    <Calendar
+    <MonthCalendar
+      language={language}
       testID="activities-calendar"
       current={start}
       firstDay={1}
