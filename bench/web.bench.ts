@@ -48,8 +48,12 @@ function bytesOf(distDir: string, files: Iterable<string>, gzip: boolean): numbe
 
 // Stamps, in page time, the first moment Home is in the document. Plain text, so that the
 // bench's own compiler adds no helpers the page lacks.
+// The spinner's first moment is when the root view is first shown and the splash hold begins.
 const stampHome = `
   new MutationObserver(() => {
+    if (window.__shownAt === undefined && document.querySelector('[data-testid="app-loading"]')) {
+      window.__shownAt = performance.now();
+    }
     if (window.__homeAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
       window.__homeAt = performance.now();
     }
@@ -65,17 +69,27 @@ async function homeAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** When the root view was first shown, in page time. */
+function shownAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? NaN);
+}
+
 /** Restarts the signed-in page with every API answer held back; ms from navigation to Home. */
-async function restartTimes(page: Page, apiUrl: string, rounds: number): Promise<number[]> {
+async function restartTimes(
+  page: Page,
+  apiUrl: string,
+  rounds: number,
+): Promise<{ home: number[]; shown: number[] }> {
   const held = (route: { abort: () => Promise<void> }) => {
     // Never answered; the next reload cancels it.
     void route;
   };
   await page.route(`${apiUrl}**`, held);
-  const times: number[] = [];
+  const times = { home: [] as number[], shown: [] as number[] };
   for (let round = 0; round < rounds; round += 1) {
     await page.reload({ waitUntil: 'commit' });
-    times.push(await homeAt(page));
+    times.home.push(await homeAt(page));
+    times.shown.push(await shownAt(page));
   }
   await page.unroute(`${apiUrl}**`, held);
   return times;
@@ -188,9 +202,10 @@ export async function webBench(): Promise<void> {
     );
 
     const fast = await restartTimes(restartPage, apiUrl, RESTART_ROUNDS);
+    console.log(`restart: root view first shown at ${median(fast.shown).toFixed(0)} ms (median)`);
     reportFigure(
-      `restart to Home, median of ${RESTART_ROUNDS}: ${median(fast).toFixed(0)} ms / ${SPLASH_HOLD_MS} ms hold`,
-      median(fast) / SPLASH_HOLD_MS,
+      `restart to Home, median of ${RESTART_ROUNDS}: ${median(fast.home).toFixed(0)} ms / ${SPLASH_HOLD_MS} ms hold`,
+      median(fast.home) / SPLASH_HOLD_MS,
       1.04,
       '×',
     );
@@ -198,9 +213,12 @@ export async function webBench(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slow = await restartTimes(restartPage, apiUrl, RESTART_ROUNDS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `restart at 4× CPU throttle: root view first shown at ${median(slow.shown).toFixed(0)} ms`,
+    );
     reportFigure(
-      `restart to Home at 4× CPU throttle: ${median(slow).toFixed(0)} ms / ${SPLASH_HOLD_MS} ms hold`,
-      median(slow) / SPLASH_HOLD_MS,
+      `restart to Home at 4× CPU throttle: ${median(slow.home).toFixed(0)} ms / ${SPLASH_HOLD_MS} ms hold`,
+      median(slow.home) / SPLASH_HOLD_MS,
       1.12,
       '×',
     );

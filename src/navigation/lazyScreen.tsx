@@ -1,24 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../ui';
+import { lazyComponent } from '../ui/lazyComponent';
 
 /**
- * A screen whose code is fetched the first time it is shown (a separate file on the web),
- * so the first screens start without it. Until it arrives the screen is a blank page.
+ * A screen whose code is fetched the first time it is shown, so the first screens start
+ * without it. Until it arrives the screen is a blank page.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyComponent(load, <View style={styles.blank} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { Linking } from 'react-native';
+
+import { lazyComponent } from '../../ui/lazyComponent';
 
 // Only links that leave the app for a browser, a mail client or the dialler.
 const OPENABLE_LINK = /^(https?:\/\/|mailto:|tel:)/i;
@@ -16,9 +18,7 @@ export function openBodyLink(href: unknown): void {
 }
 
 // The renderer and its parsers are fetched when the first body is shown.
-const HtmlRenderer = lazy(() =>
-  import('./HtmlRenderer').then((m) => ({ default: m.HtmlRenderer })),
-);
+const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer));
 
 export interface HtmlBodyProps {
   html: string;
@@ -28,9 +28,5 @@ export interface HtmlBodyProps {
 
 /** A body written in HTML, laid out at the window's width. */
 export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
-  return (
-    <Suspense fallback={null}>
-      <HtmlRenderer {...props} />
-    </Suspense>
-  );
+  return <HtmlRenderer {...props} />;
 });

@@ -1,13 +1,12 @@
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { rs } from '../../ui';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { picturePages, type Picture, type PicturePage } from './pictures';
 
 // The viewer's code is fetched the first time a picture is pressed.
-const PictureViewer = lazy(() =>
-  import('./PictureViewer').then((m) => ({ default: m.PictureViewer })),
-);
+const PictureViewer = lazyComponent(() => import('./PictureViewer').then((m) => m.PictureViewer));
 
 export type { Picture } from './pictures';
 
@@ -74,14 +73,12 @@ export function CarouselCards({ images }: { images?: Picture[] | null }) {
         />
       ) : null}
       {viewerOpened ? (
-        <Suspense fallback={null}>
-          <PictureViewer
-            uris={uris}
-            total={total}
-            visible={viewerVisible}
-            onRequestClose={closeViewer}
-          />
-        </Suspense>
+        <PictureViewer
+          uris={uris}
+          total={total}
+          visible={viewerVisible}
+          onRequestClose={closeViewer}
+        />
       ) : null}
     </View>
   );

@@ -1,19 +1,9 @@
-import { lazy, Suspense } from 'react';
-
+import { lazyComponent } from '../lazyComponent';
 import type { MonthCalendarProps } from './MonthCalendarControl';
 
 export type { MonthCalendarProps } from './MonthCalendarControl';
 
-// The calendar library is fetched when the first calendar is shown.
-const MonthCalendarControl = lazy(() =>
-  import('./MonthCalendarControl').then((m) => ({ default: m.MonthCalendarControl })),
+/** The month calendar in the given language; the calendar library is fetched when the first one is shown. */
+export const MonthCalendar = lazyComponent<MonthCalendarProps>(() =>
+  import('./MonthCalendarControl').then((m) => m.MonthCalendarControl),
 );
-
-/** The month calendar in the given language. */
-export function MonthCalendar(props: MonthCalendarProps) {
-  return (
-    <Suspense fallback={null}>
-      <MonthCalendarControl {...props} />
-    </Suspense>
-  );
-}
