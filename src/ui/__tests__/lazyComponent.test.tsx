@@ -9,7 +9,10 @@ const Fallback = <Text>cargando</Text>;
 describe('lazyComponent', () => {
   it('shows the fallback until the code arrives, then the component with its props', async () => {
     let arrive: (component: typeof Greeting) => void = () => undefined;
-    const Lazy = lazyComponent(() => new Promise((resolve) => (arrive = resolve)), Fallback);
+    const Lazy = lazyComponent(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      Fallback,
+    );
     render(<Lazy name="Ana" />);
     expect(screen.getByText('cargando')).toBeTruthy();
     arrive(Greeting);
