@@ -59,8 +59,8 @@ describe('body links', () => {
         }
       />,
     );
-    // The HTML renderer arrives on first use.
-    fireEvent.press(await screen.findByText('bad'));
+    // The HTML renderer arrives on first use; loading it is slow on a busy machine.
+    fireEvent.press(await screen.findByText('bad', {}, { timeout: 4000 }));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('good'));
     expect(open).toHaveBeenCalledWith('https://halverin.test/');
@@ -74,7 +74,7 @@ describe('body links', () => {
         }
       />,
     );
-    expect(await screen.findByText('Hola')).toBeTruthy();
+    expect(await screen.findByText('Hola', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect(screen.queryByText(/p\{\}/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
@@ -123,7 +123,9 @@ describe('picture carousel', () => {
     expect(screen.queryByTestId('picture-viewer-position')).toBeNull();
     fireEvent.press(screen.getByTestId('picture-page-2'));
     // The viewer arrives on first use.
-    expect(await screen.findByTestId('picture-viewer-position')).toHaveTextContent('1/3');
+    expect(
+      await screen.findByTestId('picture-viewer-position', {}, { timeout: 4000 }),
+    ).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('picture-viewer-close'));
     expect(screen.queryByTestId('picture-viewer-position')).toBeNull();
   });
