@@ -1,9 +1,13 @@
 import { linkify } from '../src/profile/linkify';
+import { reportFigure } from './goal';
 
 const KB = 1024;
 
+/** A flat string, as bodies parsed from a server answer are (repeat() alone builds a rope). */
 function repeatTo(piece: string, length: number): string {
-  return piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
+  return JSON.parse(
+    JSON.stringify(piece.repeat(Math.ceil(length / piece.length)).slice(0, length)),
+  );
 }
 
 /** A realistic body: prose with addresses of both kinds and markup-like text. */
@@ -15,6 +19,19 @@ function ordinaryBody(length: number): string {
   return repeatTo(paragraph, length);
 }
 
+// Bodies that are nearly all links: the cost per link shows here.
+const linkDense: Record<string, (length: number) => string> = {
+  '"www.a " repeated': (n) => repeatTo('www.a ', n),
+  '"http://a.b " repeated': (n) => repeatTo('http://a.b ', n),
+  'both kinds, no blanks': (n) => repeatTo('http://a.b,www.c(', n),
+};
+
+// Bodies where most characters must be escaped, with and without links among them.
+const escapeHeavy: Record<string, (length: number) => string> = {
+  'markup characters only': (n) => repeatTo(`<&>"'`, n),
+  'markup around links': (n) => repeatTo('<b>http://a.com/?x=1&y="2"</b> <i>www.b.com</i>\n', n),
+};
+
 // Bodies that make a backtracking pattern rescan the same run from every starting point.
 const adversarial: Record<string, (length: number) => string> = {
   '"www." without end': (n) => repeatTo('www.', n),
@@ -25,33 +42,69 @@ const adversarial: Record<string, (length: number) => string> = {
   '"http://" repeated': (n) => repeatTo('http://', n),
 };
 
-function timeMs(body: string): number {
+// The first pass written as the plain pattern it describes: one scan of the text.
+const schemePattern = /\b(https?|ftp):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gim;
+
+function regexScan(body: string): number {
+  let count = 0;
+  for (const match of body.matchAll(schemePattern)) count += match.length > 0 ? 1 : 0;
+  return count;
+}
+
+const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+/** Best of several rounds, which keeps GC pauses and a busy machine out of the ratios. */
+function timeMs(run: () => unknown, rounds = 11): number {
   let best = Infinity;
-  for (let round = 0; round < 9; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
+    // Each round starts on a collected heap, not paying for the garbage of the one before.
+    collectGarbage();
     const start = performance.now();
-    linkify(body);
+    run();
     best = Math.min(best, performance.now() - start);
   }
   return best;
 }
 
+function doubling(name: string, make: (length: number) => string, goal?: number): void {
+  const [smallBody, largeBody] = [make(100 * KB), make(200 * KB)];
+  let [small, large] = [Infinity, Infinity];
+  // Interleaved, so that a busy moment of the machine hits both sizes alike.
+  for (let round = 0; round < 15; round += 1) {
+    small = Math.min(
+      small,
+      timeMs(() => linkify(smallBody), 1),
+    );
+    large = Math.min(
+      large,
+      timeMs(() => linkify(largeBody), 1),
+    );
+  }
+  const ratio = small > 0 ? large / small : 1;
+  const label = `${name}: 100 KB ${small.toFixed(1)} ms → 200 KB ${large.toFixed(1)} ms`;
+  if (goal === undefined) console.log(`${label.padEnd(58)} ${`${ratio.toFixed(2)}×`.padStart(11)}`);
+  else reportFigure(label, ratio, goal, '×');
+}
+
 export function linkifyBench(): void {
   // Warm the JIT so the first measurement is not an outlier.
   linkify(ordinaryBody(100 * KB));
+  regexScan(ordinaryBody(100 * KB));
 
   const big = ordinaryBody(1024 * KB);
-  console.log(`notification body of 1 MB:  ${timeMs(big).toFixed(1)} ms`);
+  const own = timeMs(() => linkify(big));
+  const scan = timeMs(() => regexScan(big));
+  reportFigure(
+    `1 MB body: linkify ${own.toFixed(1)} ms / one regex scan ${scan.toFixed(2)} ms`,
+    own / scan,
+    10,
+    '×',
+  );
 
-  for (const [name, make] of Object.entries(adversarial)) {
-    // Warm up on this shape too; the best of several rounds keeps GC pauses out of the ratio.
-    timeMs(make(50 * KB));
-    const small = timeMs(make(100 * KB));
-    const large = timeMs(make(200 * KB));
-    const ratio = small > 0 ? large / small : 1;
-    console.log(
-      `${name.padEnd(44)} 100 KB ${small.toFixed(1).padStart(6)} ms   200 KB ${large
-        .toFixed(1)
-        .padStart(6)} ms   x${ratio.toFixed(2)}`,
-    );
-  }
+  console.log('link-dense, doubling the body:');
+  for (const [name, make] of Object.entries(linkDense)) doubling(`  ${name}`, make, 2.2);
+  console.log('escape-heavy, doubling the body:');
+  for (const [name, make] of Object.entries(escapeHeavy)) doubling(`  ${name}`, make, 2.2);
+  console.log('adversarial, doubling the body:');
+  for (const [name, make] of Object.entries(adversarial)) doubling(`  ${name}`, make);
 }

@@ -1,6 +1,7 @@
 import { linkifyBench } from './linkify.bench';
 import { requestsBench } from './requests.bench';
 import { snapshotBench } from './snapshot.bench';
+import { webBench } from './web.bench';
 
 async function main() {
   console.log('# persisted cache');
@@ -9,6 +10,8 @@ async function main() {
   linkifyBench();
   console.log('\n# HR request with a large proof');
   requestsBench();
+  console.log('\n# web first load and restart');
+  await webBench();
 }
 
 main().catch((error) => {

@@ -1,11 +1,13 @@
-import { z } from 'zod';
+// The small build of zod: its full one cannot be shaken and would be in the first download.
+import * as z from 'zod/mini';
 
 /** Not a catalog text: it follows the cached language, with English when none was chosen. */
 export function requiredFieldMessage(language: unknown): string {
   return language === 'es' ? 'El campo es requerido' : 'The field is required';
 }
 
-const required = (message: string) => z.string({ error: message }).min(1, { error: message });
+const required = (message: string) =>
+  z.string({ error: message }).check(z.minLength(1, { error: message }));
 
 export function harassmentSchema(message: string) {
   return z.object({

@@ -3,7 +3,7 @@ import { useNetInfo } from '@react-native-community/netinfo';
 import { useMemo } from 'react';
 import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { queryKeys } from '../core/queryKeys';
@@ -14,7 +14,7 @@ import { useComplaintSubmit, type ComplaintFormSetup } from './useComplaintSubmi
 
 export interface ComplaintFormOptions<V extends FieldValues, C> extends ComplaintFormSetup<V, C> {
   /** The field checks, worded in the cached language. */
-  schemaFor: (message: string) => z.ZodType<V, V>;
+  schemaFor: (message: string) => z.ZodMiniType<V, V>;
   emptyValues: DefaultValues<V>;
 }
 

@@ -1,30 +1,37 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
 import { AppKeyboardProvider, AppThemeProvider, theme } from '../ui';
 import { onAppStateChange, useAppState, useOnlineManager } from './appState';
 import { persister } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
 import { localNotifications } from './platform/localNotifications';
+import { fonts } from './fonts';
 import { prepare } from './prepare';
 import { initOneSignal } from './push';
 import { installShell } from './shell';
 
 installShell();
 
-const fonts = {
-  Arial: require('../../assets/fonts/Arial.ttf'),
-  ArialBold: require('../../assets/fonts/ArialBold.ttf'),
-  Helvetica: require('../../assets/fonts/BebasNeue-Regular.ttf'),
-};
+// Fetched and run while the splash is held, so that the first screen is built at once when
+// the wait is over. Not through React.lazy: a suspended root would hold its content back.
+const navigatorModule = import('../navigation/AppNavigator');
 
 export default function App() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
+  const [AppNavigator, setAppNavigator] = useState<ComponentType>();
+
+  useEffect(() => {
+    let live = true;
+    navigatorModule.then((m) => live && setAppNavigator(() => m.AppNavigator));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   initOneSignal();
   useOnlineManager();
@@ -56,13 +63,12 @@ export default function App() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready || !fontsLoaded) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
-      </View>
-    );
-  }
+  const spinner = (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
+    </View>
+  );
+  if (!ready || !fontsLoaded || !AppNavigator) return spinner;
 
   return (
     <QueryClientProvider client={queryClient}>

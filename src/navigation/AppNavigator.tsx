@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
+import { judgeExpiry } from '../core/api/tokenGuard';
 import { useBase } from '../core/api/useBase';
 import { whenRestored } from '../core/cache/persistence';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
@@ -17,6 +18,11 @@ import { applyLanguage } from '../i18n';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { MainNavigator } from './MainNavigator';
 import { createScreenViewReporter } from './screenViews';
+
+/** The restored expiry record, judged at the time of this build. */
+function restoredTokenIsValid(expiry: unknown): boolean {
+  return judgeExpiry(expiry, Date.now()) === true;
+}
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -40,9 +46,14 @@ export function AppNavigator() {
     };
   }, []);
 
+  // A sign-in restored from the snapshot, while its token is valid, shows the tabs in this very
+  // build: the signed-out screens never mount, so they fetch nothing. The effect below then
+  // puts the token into the store.
+  const restoredSignIn = !token && Boolean(userToken) && restoredTokenIsValid(expiry);
+  const signedIn = Boolean(token) || restoredSignIn;
+
   useEffect(() => {
     applyLanguage(language);
-    // A sign-in restored from the snapshot comes back while its token is valid.
     if (checkTokenExpiration() === true && !userStore.getState().token && userToken) {
       userStore.getState().addToken(userToken);
     }
@@ -54,7 +65,7 @@ export function AppNavigator() {
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >
-      {token ? <MainNavigator /> : <AuthStackNavigator />}
+      {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
     </NavigationContainer>
   );
 }

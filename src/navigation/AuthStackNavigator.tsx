@@ -1,10 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../core/login/LoginScreen';
 import { userStore } from '../core/userStore';
-import { NewsDetailScreen } from '../info/news/NewsDetailScreen';
-import { PublicNewsScreen } from '../info/news/PublicNewsScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutesAuth } from './routes';
+
+// A signed-in start never needs these, so none of them is in the first download.
+const PublicNewsScreen = lazyScreen(() =>
+  import('./groups/newsScreens').then((m) => m.PublicNewsScreen),
+);
+const NewsDetailScreen = lazyScreen(() =>
+  import('./groups/newsScreens').then((m) => m.NewsDetailScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../core/login/LoginScreen').then((m) => m.LoginScreen),
+);
 
 const Stack = createNativeStackNavigator();
 

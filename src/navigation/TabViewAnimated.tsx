@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { rs, theme } from '../ui';
 
@@ -17,13 +16,20 @@ interface Props {
 
 /** The tab's tile: rises when focused, sinks back when another tab is chosen. */
 export function TabViewAnimated({ focused, icon }: Props) {
-  const offset = useSharedValue(focused ? TAB_LIFT : 0);
+  // The toolkit's own spring: the bar is on the first screen, and the animation library
+  // is only needed by screens further in.
+  const [offset] = useState(() => new Animated.Value(focused ? TAB_LIFT : 0));
 
   useEffect(() => {
-    offset.value = withSpring(focused ? TAB_LIFT : 0);
+    const spring = Animated.spring(offset, {
+      toValue: focused ? TAB_LIFT : 0,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    spring.start();
+    return () => spring.stop();
   }, [focused, offset]);
 
-  const lift = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const lift = { transform: [{ translateY: offset }] };
 
   return (
     <Animated.View style={[styles.tile, lift]}>

@@ -1,31 +1,37 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AntibriberyScreen } from '../complaints/AntibriberyScreen';
-import { ComplaintsScreen } from '../complaints/ComplaintsScreen';
-import { HarassementScreen } from '../complaints/HarassementScreen';
-import { HealthScreen } from '../complaints/HealthScreen';
-import { AgreementsDetail } from '../info/agreements/AgreementsDetail';
-import { AgreementsListScreen } from '../info/agreements/AgreementsListScreen';
-import { ActividadesCalendarScreen } from '../info/calendar/ActividadesCalendarScreen';
-import { ActivityDetailScreen } from '../info/calendar/ActivityDetailScreen';
-import { ScratchGameScreen } from '../info/game/ScratchGameScreen';
 import { HomeScreen } from '../info/HomeScreen';
-import { InfoZeltaScreen } from '../info/InfoZeltaScreen';
-import { NewsDetailScreen } from '../info/news/NewsDetailScreen';
-import { NewsScreen } from '../info/news/NewsScreen';
-import { PrivateNewsScreen } from '../info/news/PrivateNewsScreen';
-import { EditProfileScreen } from '../profile/EditProfileScreen';
-import { NotificationsScreen } from '../profile/NotificationsScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { SettingsScreen } from '../profile/SettingsScreen';
-import { ConstancesScreen } from '../requests/ConstancesScreen';
-import { IncapacitiesScreen } from '../requests/IncapacitiesScreen';
-import { LicensesScreen } from '../requests/LicensesScreen';
-import { PermissionsScreen } from '../requests/PermissionsScreen';
-import { ServiciosScreen } from '../requests/ServiciosScreen';
-import { VacacionesScreen } from '../requests/VacacionesScreen';
-import { VacationHistoryScreen } from '../requests/VacationHistoryScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutesMain } from './routes';
+
+// Only Home is in the first download. The other screens come on first use, a group at a time.
+const news = () => import('./groups/newsScreens');
+const requests = () => import('./groups/requestScreens');
+const info = () => import('./groups/infoScreens');
+const profile = () => import('./groups/profileScreens');
+const forms = () => import('./groups/formScreens');
+
+const NewsDetailScreen = lazyScreen(() => news().then((m) => m.NewsDetailScreen));
+const NewsScreen = lazyScreen(() => news().then((m) => m.NewsScreen));
+const PrivateNewsScreen = lazyScreen(() => news().then((m) => m.PrivateNewsScreen));
+const ConstancesScreen = lazyScreen(() => requests().then((m) => m.ConstancesScreen));
+const IncapacitiesScreen = lazyScreen(() => requests().then((m) => m.IncapacitiesScreen));
+const LicensesScreen = lazyScreen(() => requests().then((m) => m.LicensesScreen));
+const PermissionsScreen = lazyScreen(() => requests().then((m) => m.PermissionsScreen));
+const ServiciosScreen = lazyScreen(() => requests().then((m) => m.ServiciosScreen));
+const VacacionesScreen = lazyScreen(() => requests().then((m) => m.VacacionesScreen));
+const VacationHistoryScreen = lazyScreen(() => requests().then((m) => m.VacationHistoryScreen));
+const AgreementsDetail = lazyScreen(() => info().then((m) => m.AgreementsDetail));
+const AgreementsListScreen = lazyScreen(() => info().then((m) => m.AgreementsListScreen));
+const ActividadesCalendarScreen = lazyScreen(() => info().then((m) => m.ActividadesCalendarScreen));
+const ActivityDetailScreen = lazyScreen(() => info().then((m) => m.ActivityDetailScreen));
+const ScratchGameScreen = lazyScreen(() => info().then((m) => m.ScratchGameScreen));
+const InfoZeltaScreen = lazyScreen(() => info().then((m) => m.InfoZeltaScreen));
+const EditProfileScreen = lazyScreen(() => forms().then((m) => m.EditProfileScreen));
+const NotificationsScreen = lazyScreen(() => profile().then((m) => m.NotificationsScreen));
+const ProfileScreen = lazyScreen(() => profile().then((m) => m.ProfileScreen));
+const SettingsScreen = lazyScreen(() => profile().then((m) => m.SettingsScreen));
+const ComplaintsStack = lazyScreen(() => forms().then((m) => m.ComplaintsStack));
 
 const screenOptions = { headerShown: false } as const;
 
@@ -48,18 +54,6 @@ export function NotificationsStack() {
     >
       <Notifications.Screen name={RoutesMain.NOTIFICATIONS} component={NotificationsScreen} />
     </Notifications.Navigator>
-  );
-}
-
-const Complaints = createNativeStackNavigator();
-export function ComplaintsStack() {
-  return (
-    <Complaints.Navigator initialRouteName={RoutesMain.COMPLAINTS2} screenOptions={screenOptions}>
-      <Complaints.Screen name={RoutesMain.COMPLAINTS2} component={ComplaintsScreen} />
-      <Complaints.Screen name={RoutesMain.HARASSMENT} component={HarassementScreen} />
-      <Complaints.Screen name={RoutesMain.ANTIBRIBERY} component={AntibriberyScreen} />
-      <Complaints.Screen name={RoutesMain.HEALTH} component={HealthScreen} />
-    </Complaints.Navigator>
   );
 }
 

@@ -3,125 +3,135 @@
  *
  * Two passes: addresses with a scheme first, then bare "www." addresses in the text left
  * between the first pass's links. Both are hand-written scanners that look at each
- * character a bounded number of times, so a hostile body cannot stall the list.
+ * character a bounded number of times, so a hostile body cannot stall the list; the
+ * engine's own search only finds where an address may start.
  * The text itself is escaped: a body never brings markup of its own.
  */
 
 export type LinkToken =
   { kind: 'text'; text: string } | { kind: 'link'; href: string; text: string };
 
-interface Span {
-  start: number;
-  end: number;
-  href: string;
+// Character classes of the ASCII range; everything above it is in none of them.
+const WORD = 1;
+const URL_END = 2;
+const URL_INNER = 4;
+const CLASSES = new Uint8Array(128);
+for (let c = 0; c < 128; c += 1) {
+  const ch = String.fromCharCode(c);
+  if (/[A-Za-z0-9_]/.test(ch)) CLASSES[c] |= WORD;
+  if (/[A-Za-z0-9\-+&@#/%=~_|]/.test(ch)) CLASSES[c] |= URL_END;
+  if ('?!:,.;'.includes(ch)) CLASSES[c] |= URL_INNER;
 }
 
-const SCHEMES = ['https://', 'http://', 'ftp://'];
-
-function code(text: string, index: number): number {
-  return index >= 0 && index < text.length ? text.charCodeAt(index) : -1;
-}
-
-function isAsciiLetterOrDigit(c: number): boolean {
-  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-}
-
-/** Letter, digit or underscore: one side of a word boundary. */
-function isWordChar(c: number): boolean {
-  return isAsciiLetterOrDigit(c) || c === 95;
+function classOf(text: string, index: number): number {
+  if (index < 0 || index >= text.length) return 0;
+  const c = text.charCodeAt(index);
+  return c < 128 ? CLASSES[c] : 0;
 }
 
 function isWordBoundary(text: string, index: number): boolean {
-  return isWordChar(code(text, index - 1)) !== isWordChar(code(text, index));
-}
-
-// Characters an address may end with, and the ones it may only hold inside.
-const URL_END = new Set('-+&@#/%=~_|'.split('').map((ch) => ch.charCodeAt(0)));
-const URL_INNER = new Set('?!:,.;'.split('').map((ch) => ch.charCodeAt(0)));
-
-function isUrlEnd(c: number): boolean {
-  return isAsciiLetterOrDigit(c) || URL_END.has(c);
-}
-
-function isUrlChar(c: number): boolean {
-  return isUrlEnd(c) || URL_INNER.has(c);
+  return ((classOf(text, index - 1) ^ classOf(text, index)) & WORD) !== 0;
 }
 
 function isLineTerminator(c: number): boolean {
   return c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029;
 }
 
-const BLANK = /\s/;
-function isBlank(text: string, index: number): boolean {
-  return BLANK.test(text[index]);
+/** What `\s` matches, by code unit. */
+function isBlank(c: number): boolean {
+  if (c < 128) return c === 32 || (c >= 9 && c <= 13);
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
-/** Whether `prefix` (lower case) stands at `index`, ASCII letters in either case. */
-function startsWithFolded(text: string, index: number, prefix: string): boolean {
-  if (index + prefix.length > text.length) return false;
-  for (let k = 0; k < prefix.length; k += 1) {
-    const c = text.charCodeAt(index + k);
-    const lower = c >= 65 && c <= 90 ? c + 32 : c;
-    if (lower !== prefix.charCodeAt(k)) return false;
-  }
-  return true;
-}
+// Where an address may start; the scanners below decide whether one does.
+const SCHEME_START = /(?:https?|ftp):\/\//gi;
+const BARE_START = /www\./gi;
 
-function schemeAt(text: string, index: number): string | undefined {
-  return SCHEMES.find((scheme) => startsWithFolded(text, index, scheme));
+/** Links as flat triples: start, end, and 1 for a bare address (its href gains "http://"). */
+type Spans = number[];
+
+/** Length of the scheme that ends just before `bodyStart` ("https://", "http://" or "ftp://"). */
+function schemeLength(text: string, bodyStart: number): number {
+  if ((text.charCodeAt(bodyStart - 4) | 0x20) === 0x73) return 8;
+  return (text.charCodeAt(bodyStart - 6) | 0x20) === 0x66 ? 6 : 7;
 }
 
 /** First pass: "http://", "https://" or "ftp://" at a word boundary, then the address. */
-export function findSchemeLinks(text: string): Span[] {
-  const spans: Span[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const scheme = schemeAt(text, i);
-    if (!scheme || !isWordBoundary(text, i)) {
-      i += 1;
+function findSchemeLinks(text: string, spans: Spans): void {
+  const search = new RegExp(SCHEME_START);
+  // test() leaves no match object behind; the scheme's length is read back from the text.
+  while (search.test(text)) {
+    const bodyStart = search.lastIndex;
+    const start = bodyStart - schemeLength(text, bodyStart);
+    if (!isWordBoundary(text, start)) {
+      search.lastIndex = start + 1;
       continue;
     }
-    const bodyStart = i + scheme.length;
     let runEnd = bodyStart;
     let lastEnd = -1;
-    while (runEnd < text.length && isUrlChar(text.charCodeAt(runEnd))) {
-      if (isUrlEnd(text.charCodeAt(runEnd))) lastEnd = runEnd;
+    for (
+      let cls = classOf(text, runEnd);
+      cls & (URL_END | URL_INNER);
+      cls = classOf(text, runEnd)
+    ) {
+      if (cls & URL_END) lastEnd = runEnd;
       runEnd += 1;
     }
     if (lastEnd < 0) {
       // Nothing but closing punctuation follows: no address here, and none can start inside.
-      i = Math.max(i + 1, runEnd);
+      search.lastIndex = Math.max(start + 1, runEnd);
       continue;
     }
-    const end = lastEnd + 1;
-    spans.push({ start: i, end, href: text.slice(i, end) });
-    i = end;
+    spans.push(start, lastEnd + 1, 0);
+    search.lastIndex = lastEnd + 1;
   }
-  return spans;
+}
+
+/**
+ * Where `pattern` next matches at or after a position. Each match is searched for once,
+ * however many pieces the caller cuts the text into; positions must not go backwards.
+ */
+function nextMatchOf(text: string, pattern: RegExp, length: number): (from: number) => number {
+  const search = new RegExp(pattern.source, 'g' + pattern.flags.replace('g', ''));
+  let found = -1;
+  return (from) => {
+    if (found >= from) return found;
+    search.lastIndex = from;
+    // test() leaves no match object behind; the patterns given here have a fixed length.
+    found = search.test(text) ? search.lastIndex - length : text.length;
+    return found;
+  };
 }
 
 /**
  * Second pass over text[from, to): "www." at the start of a line or after anything but "/",
  * then the longest run of non-blank characters ending at a word boundary or a line's end.
  */
-export function findBareLinks(
+function findBareLinks(
   text: string,
-  from = 0,
-  to = text.length,
-  spans: Span[] = [],
-): Span[] {
-  let i = from;
-  while (i < to) {
-    if (!startsWithFolded(text, i, 'www.') || i + 4 > to || code(text, i - 1) === 0x2f) {
-      i += 1;
-      continue;
-    }
-    const runStart = i + 4;
+  nextStart: (from: number) => number,
+  from: number,
+  to: number,
+  spans: Spans,
+): void {
+  for (let start = nextStart(from); start + 4 <= to; start = nextStart(start + 1)) {
+    if (start > 0 && text.charCodeAt(start - 1) === 0x2f) continue;
+    const runStart = start + 4;
     let runEnd = runStart;
-    while (runEnd < to && !isBlank(text, runEnd)) runEnd += 1;
+    while (runEnd < to && !isBlank(text.charCodeAt(runEnd))) runEnd += 1;
     let end = -1;
     if (runEnd > runStart) {
-      const atLineEnd = runEnd === text.length || isLineTerminator(code(text, runEnd));
+      const atLineEnd = runEnd === text.length || isLineTerminator(text.charCodeAt(runEnd));
       // The run stops short of a following scheme link, which begins at a word boundary.
       if (atLineEnd || isWordBoundary(text, runEnd)) end = runEnd;
       for (let k = runEnd - 1; end < 0 && k > runStart; k -= 1) {
@@ -130,40 +140,47 @@ export function findBareLinks(
     }
     if (end < 0) {
       // No boundary anywhere in the run, so no other "www." can be inside it either.
-      i = Math.max(i + 1, runEnd);
+      start = Math.max(start, runEnd - 1);
       continue;
     }
-    const address = text.slice(i, end);
-    spans.push({ start: i, end, href: `http://${address}` });
-    i = end;
+    spans.push(start, end, 1);
+    start = end - 1;
   }
+}
+
+function findLinks(text: string): Spans {
+  const schemeLinks: Spans = [];
+  findSchemeLinks(text, schemeLinks);
+  const nextStart = nextMatchOf(text, BARE_START, 4);
+  const spans: Spans = [];
+  let segmentStart = 0;
+  for (let s = 0; s < schemeLinks.length; s += 3) {
+    findBareLinks(text, nextStart, segmentStart, schemeLinks[s], spans);
+    spans.push(schemeLinks[s], schemeLinks[s + 1], 0);
+    segmentStart = schemeLinks[s + 1];
+  }
+  findBareLinks(text, nextStart, segmentStart, text.length, spans);
   return spans;
 }
 
 /** The body as plain-text pieces and links, in order. */
 export function linkTokens(text: string): LinkToken[] {
-  const spans: Span[] = [];
-  let segmentStart = 0;
-  // Appended in place: a long body can hold more links than a call's argument list.
-  for (const link of findSchemeLinks(text)) {
-    findBareLinks(text, segmentStart, link.start, spans);
-    spans.push(link);
-    segmentStart = link.end;
-  }
-  findBareLinks(text, segmentStart, text.length, spans);
-
+  const spans = findLinks(text);
   const tokens: LinkToken[] = [];
   let at = 0;
-  for (const span of spans) {
-    if (span.start > at) tokens.push({ kind: 'text', text: text.slice(at, span.start) });
-    tokens.push({ kind: 'link', href: span.href, text: text.slice(span.start, span.end) });
-    at = span.end;
+  for (let s = 0; s < spans.length; s += 3) {
+    const [start, end, bare] = [spans[s], spans[s + 1], spans[s + 2]];
+    if (start > at) tokens.push({ kind: 'text', text: text.slice(at, start) });
+    const linkText = text.slice(start, end);
+    tokens.push({ kind: 'link', href: bare ? `http://${linkText}` : linkText, text: linkText });
+    at = end;
   }
   if (at < text.length) tokens.push({ kind: 'text', text: text.slice(at) });
   return tokens;
 }
 
-const ESCAPES: Record<string, string> = {
+const MARKUP = /[&<>"']/;
+const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',
@@ -171,17 +188,41 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
+type Escaper = (from: number, to: number) => string;
+
+/** text[from, to) with & < > " ' written as entities, for ranges in increasing order. */
+function escaperOf(text: string): Escaper {
+  const nextMarkup = nextMatchOf(text, MARKUP, 1);
+  return (from, to) => {
+    let at = nextMarkup(from);
+    if (at >= to) return text.slice(from, to);
+    let out = '';
+    let copied = from;
+    for (; at < to; at = nextMarkup(at + 1)) {
+      out += text.slice(copied, at) + ENTITIES[text[at]];
+      copied = at + 1;
+    }
+    return out + text.slice(copied, to);
+  };
+}
+
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
+  return escaperOf(text)(0, text.length);
 }
 
 /** HTML for a notification body: escaped text with its addresses as links. */
 export function linkify(text: string): string {
-  return linkTokens(text)
-    .map((token) =>
-      token.kind === 'text'
-        ? escapeHtml(token.text)
-        : `<a href="${escapeHtml(token.href)}" target="_blank">${escapeHtml(token.text)}</a>`,
-    )
-    .join('');
+  const spans = findLinks(text);
+  const escape = escaperOf(text);
+  let html = '';
+  let at = 0;
+  for (let s = 0; s < spans.length; s += 3) {
+    const start = spans[s];
+    const end = spans[s + 1];
+    if (start > at) html += escape(at, start);
+    const shown = escape(start, end);
+    html += `<a href="${spans[s + 2] ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
+    at = end;
+  }
+  return at < text.length ? html + escape(at, text.length) : html;
 }

@@ -1,15 +1,17 @@
-import { z } from 'zod';
+// The small build of zod: its full one cannot be shaken and would be in the first download.
+import * as z from 'zod/mini';
 
 import type { EmployeeDetail, EmployeeId, EmployeePhoto } from '../employee/employeeRecords';
 
-const required = (message: string) => z.string({ error: message }).min(1, { error: message });
+const required = (message: string) =>
+  z.string({ error: message }).check(z.minLength(1, { error: message }));
 
 /** The six contact fields; the screen shows one catalog text under any failing field. */
 export const ProfileUserSchema = z.object({
   direccion: required('Dirección es requerido'),
   celular: required('Celular es requerido'),
   telefono: required('Teléfono es requerido'),
-  correoPersonal: required('Email es requerido').pipe(z.email({ error: 'Email is invalid' })),
+  correoPersonal: z.pipe(required('Email es requerido'), z.email({ error: 'Email is invalid' })),
   telefonoEmergencia: required('Teléfono de emergencia es requerido'),
   personaLlamar: required('Persona a llamar es requerido'),
 });

@@ -80,4 +80,5 @@ export { iconTable, getIcon, isIconName, type IconEntry, type IconName } from '.
 export { tabPictures, appIconPicture, benefitTiles, type BenefitTileName } from './icons/pictures';
 export { Icon, type IconProps } from './icons/Icon';
 export { BottomTabIcon, type BottomTabIconProps } from './icons/BottomTabIcon';
-export { applyCalendarLocale, calendarDayTargets, calendarFonts } from './calendarLocale';
+// The calendar library itself stays out of this barrel: it is fetched with the first calendar.
+export { calendarDayTargets, calendarFonts } from './calendarLocale';

@@ -86,6 +86,17 @@ describe('persisted cache', () => {
       'queries not a list',
       '{"timestamp":1,"buster":"","clientState":{"queries":{},"mutations":[]}}',
     ],
+    ['list instead of an object', '[1,2]'],
+    ['text timestamp', '{"timestamp":"1","buster":"","clientState":{"queries":[],"mutations":[]}}'],
+    ['no mutations list', '{"timestamp":1,"buster":"","clientState":{"queries":[]}}'],
+    [
+      'query without its hash',
+      '{"timestamp":1,"buster":"","clientState":{"queries":[{"queryKey":["a"],"state":{"dataUpdatedAt":1}}],"mutations":[]}}',
+    ],
+    [
+      'query state without its time',
+      '{"timestamp":1,"buster":"","clientState":{"queries":[{"queryKey":["a"],"queryHash":"[\\"a\\"]","state":{}}],"mutations":[]}}',
+    ],
   ])('a %s snapshot starts empty', async (_name, text) => {
     expect(parseSnapshot(text)).toBeUndefined();
     const restored = await restartWith(createMemoryVault(text));

@@ -1,4 +1,5 @@
-import { addSeconds, format } from 'date-fns';
+import { addSeconds } from 'date-fns/addSeconds';
+import { format } from 'date-fns/format';
 
 import type { ExpiryRecord } from '../api/tokenGuard';
 

@@ -1,33 +1,42 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
-import { z } from 'zod';
 
 import type { SnapshotVault } from '../platform/vault.types';
 
-const persistedClientSchema = z.object({
-  timestamp: z.number(),
-  buster: z.string(),
-  clientState: z
-    .object({
-      queries: z.array(
-        z
-          .object({
-            queryKey: z.array(z.unknown()),
-            queryHash: z.string(),
-            state: z.object({ dataUpdatedAt: z.number() }).loose(),
-          })
-          .loose(),
-      ),
-      mutations: z.array(z.unknown()),
-    })
-    .loose(),
-});
+// Checked by hand: a schema library here would be in the first download of every start.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isStoredQuery(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.queryKey) &&
+    typeof value.queryHash === 'string' &&
+    isRecord(value.state) &&
+    isNumber(value.state.dataUpdatedAt)
+  );
+}
+
+function isPersistedClient(value: unknown): value is PersistedClient {
+  if (!isRecord(value) || !isNumber(value.timestamp) || typeof value.buster !== 'string') {
+    return false;
+  }
+  const state = value.clientState;
+  return (
+    isRecord(state) &&
+    Array.isArray(state.queries) &&
+    state.queries.every(isStoredQuery) &&
+    Array.isArray(state.mutations)
+  );
+}
 
 /** Reads a stored snapshot; anything that is not a well-formed one counts as none. */
 export function parseSnapshot(text: string | undefined): PersistedClient | undefined {
   if (!text) return undefined;
   try {
-    const parsed = persistedClientSchema.safeParse(JSON.parse(text));
-    return parsed.success ? (parsed.data as unknown as PersistedClient) : undefined;
+    const parsed: unknown = JSON.parse(text);
+    return isPersistedClient(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { languageId } from '../news/newsQueries';
 import { activitiesOf, isRecord, type CalendarMonth } from './activityRecords';

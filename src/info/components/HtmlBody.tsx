@@ -1,12 +1,7 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { Linking } from 'react-native';
 
-import { fontFamilyFor, theme } from '../../ui';
+import { lazyComponent } from '../../ui/lazyComponent';
 
 // Only links that leave the app for a browser, a mail client or the dialler.
 const OPENABLE_LINK = /^(https?:\/\/|mailto:|tel:)/i;
@@ -22,22 +17,8 @@ export function openBodyLink(href: unknown): void {
   Linking.openURL(href.trim()).catch(() => undefined);
 }
 
-// Markup that could run or embed something is dropped, never shown or executed.
-const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'form'];
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openBodyLink(href) },
-};
-
-const bodyFont = fontFamilyFor('regular', theme.fonts);
-// The renderer drops any font it is not told about.
-const systemFonts = [...defaultSystemFonts, bodyFont, fontFamilyFor('bold', theme.fonts)];
-
-const baseStyle: MixedStyleDeclaration = {
-  color: theme.colors.blackText,
-  fontSize: 14,
-  fontFamily: bodyFont,
-};
+// The renderer and its parsers are fetched when the first body is shown.
+const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer));
 
 export interface HtmlBodyProps {
   html: string;
@@ -46,17 +27,6 @@ export interface HtmlBodyProps {
 }
 
 /** A body written in HTML, laid out at the window's width. */
-export const HtmlBody = memo(function HtmlBody({ html, width }: HtmlBodyProps) {
-  const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHTML
-      contentWidth={width ?? window.width}
-      source={source}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-    />
-  );
+export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
+  return <HtmlRenderer {...props} />;
 });

@@ -11,8 +11,11 @@ import {
 } from 'react-native';
 
 import { rs } from '../../ui';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { picturePages, type Picture, type PicturePage } from './pictures';
-import { PictureViewer } from './PictureViewer';
+
+// The viewer's code is fetched the first time a picture is pressed.
+const PictureViewer = lazyComponent(() => import('./PictureViewer').then((m) => m.PictureViewer));
 
 export type { Picture } from './pictures';
 
@@ -53,11 +56,15 @@ export function CarouselCards({ images }: { images?: Picture[] | null }) {
   const total = Array.isArray(images) ? images.length : 0;
   const [width, setWidth] = useState(0);
   const [viewerVisible, setViewerVisible] = useState(false);
+  const [viewerOpened, setViewerOpened] = useState(false);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
-  const openViewer = useCallback(() => setViewerVisible(true), []);
+  const openViewer = useCallback(() => {
+    setViewerOpened(true);
+    setViewerVisible(true);
+  }, []);
   const closeViewer = useCallback(() => setViewerVisible(false), []);
 
   if (pages.length === 0) return <View style={styles.empty} testID="picture-carousel-empty" />;
@@ -77,12 +84,14 @@ export function CarouselCards({ images }: { images?: Picture[] | null }) {
           )}
         />
       ) : null}
-      <PictureViewer
-        uris={uris}
-        total={total}
-        visible={viewerVisible}
-        onRequestClose={closeViewer}
-      />
+      {viewerOpened ? (
+        <PictureViewer
+          uris={uris}
+          total={total}
+          visible={viewerVisible}
+          onRequestClose={closeViewer}
+        />
+      ) : null}
     </View>
   );
 }

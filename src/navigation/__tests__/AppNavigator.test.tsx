@@ -7,6 +7,7 @@ import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
 import { setupI18 } from '../../i18n';
 import { http } from '../../core/api/http';
+import { analytics } from '../../core/platform/analytics';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import { renderWithClient } from '../testing/renderApp';
 
@@ -82,6 +83,22 @@ describe('AppNavigator', () => {
       // The news stay below, for the back arrow.
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NEWS', 'LOGIN']);
     }
+  });
+
+  it('starts a restart within the lifetime on Home, never on the signed-out stack', async () => {
+    // A detour would show as a change of screen from NEWS to HOME after the container is ready.
+    const screenView = jest.spyOn(analytics, 'screenView');
+    renderWithClient(<AppNavigator />, restoredClient('2026-12-22T10:59:00.000Z'));
+    await currentRoute('HOME');
+    await waitFor(() =>
+      expect(userStore.getState().token).toEqual({
+        accessToken: 'tok',
+        issuedAt: NOW / 1000 - 60,
+        expiresIn: 3600,
+      }),
+    );
+    expect(screenView).not.toHaveBeenCalled();
+    screenView.mockRestore();
   });
 
   it('switches to the tabs only once the user claims are written', async () => {

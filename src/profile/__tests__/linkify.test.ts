@@ -1,4 +1,5 @@
 import { escapeHtml, linkify, linkTokens, type LinkToken } from '../linkify';
+import { linkify as earlierLinkify } from '../testing/linkifyEarlier';
 
 const link = (href: string, text = href) => `<a href="${href}" target="_blank">${text}</a>`;
 
@@ -213,5 +214,65 @@ describe('linkTokens agrees with the plain patterns', () => {
         JSON.stringify(mergedText(linkTokens(body))) !== JSON.stringify(referenceTokens(body)),
     );
     expect(differing).toEqual([]);
+  });
+});
+
+describe('linkify keeps the output of the earlier scanner', () => {
+  it.each([
+    ['link-dense bare addresses', 'www.a '.repeat(50)],
+    ['link-dense scheme addresses', 'http://a.b '.repeat(50)],
+    ['both kinds without blanks', 'http://a.b,www.c('.repeat(20)],
+    ['markup only', `<&>"'`.repeat(20)],
+    [
+      'markup inside and around links',
+      '<b>http://a.com/?x=1&y="2"</b> <i>www.b.com</i>\n'.repeat(5),
+    ],
+    ['a www. right after a scheme link', 'http://a.com/www.b.com www.c.com/http://d.e'],
+    ['a scheme inside a bare address', 'www.a.com/http://b.com,x www.http://c'],
+    ['unterminated runs', `www.${'-'.repeat(40)} x http://${'?!:,.;'.repeat(5)} `],
+    ['schemes packed together', 'http://'.repeat(10) + 'ftp://x'],
+    [
+      'unicode blanks and line ends',
+      'www.a\u00a0www.b\u2028www.c\u3000http://d\u2029www.e\r\nwww.f',
+    ],
+    ['case mixes', 'HtTpS://A.b WwW.C.d fTp://e'],
+    ['non-ASCII around addresses', 'ñwww.a.cóm http://ß.de/ü?ä=1 «www.b.c»'],
+  ])('%s', (_name, body) => {
+    expect(linkify(body)).toBe(earlierLinkify(body));
+  });
+
+  it('on 3000 random bodies built from address fragments', () => {
+    const fragments = [
+      'www.',
+      'http://',
+      'https://',
+      'ftp://',
+      'a',
+      '9',
+      '_',
+      '.',
+      ',',
+      '/',
+      '&',
+      '<',
+      '"',
+      ' ',
+      '\n',
+      '\u00a0',
+      'ñ',
+      ')',
+    ];
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const bodies = Array.from({ length: 3000 }, () =>
+      Array.from(
+        { length: 1 + Math.floor(random() * 40) },
+        () => fragments[Math.floor(random() * fragments.length)],
+      ).join(''),
+    );
+    expect(bodies.filter((body) => linkify(body) !== earlierLinkify(body))).toEqual([]);
   });
 });

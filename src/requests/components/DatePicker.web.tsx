@@ -1,16 +1,11 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
-import {
-  applyCalendarLocale,
-  calendarDayTargets,
-  calendarFonts,
-  calendarMonthHeader,
-  theme,
-} from '../../ui';
+import { calendarDayTargets, calendarFonts, calendarMonthHeader, theme } from '../../ui';
+import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -43,8 +38,6 @@ export function DatePicker(props: DatePickerProps) {
   const minimum = earliestDay(name, formDates);
   const shownDay = Number.isNaN(date.getTime()) ? dayText(new Date()) : dayText(date);
 
-  applyCalendarLocale(language);
-
   const onDayPress = (day: DateData) => {
     setOpen(false);
     confirmPick(props, pickedInstant(day, date));
@@ -65,7 +58,8 @@ export function DatePicker(props: DatePickerProps) {
         testID={testID}
         cardStyle={styles.card}
       >
-        <Calendar
+        <MonthCalendar
+          language={language}
           testID={`${testID}-calendar`}
           current={shownDay}
           minDate={minimum ? dayText(minimum) : undefined}

@@ -1,10 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
 import { rs } from '../responsive';
 import { theme } from '../theme';
 import { Typography } from './Typography';
+
+// 7 January 2024 was a Sunday; the calendar counts its first day from Sunday.
+const weekDays = (locale: string) =>
+  Array.from({ length: 7 }, (_, d) =>
+    new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' }).format(
+      Date.UTC(2024, 0, 7 + d),
+    ),
+  );
+const dayNames = { es: weekDays('es-ES'), en: weekDays('en-US') };
+
+function weekDayNames(language: string, firstDay: number): string[] {
+  const names = dayNames[language === 'en' ? 'en' : 'es'];
+  return [...names.slice(firstDay), ...names.slice(0, firstDay)];
+}
 
 /** The month the calendar shows, as it hands it to its header. */
 export interface CalendarMonth {
@@ -38,7 +51,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
     disableArrowLeft,
     disableArrowRight,
   }: CalendarMonthHeaderProps) {
-    const { t } = useTranslation('App');
+    const { t, i18n } = useTranslation('App');
     const arrow = (side: 'left' | 'right') => {
       const disabled = side === 'left' ? disableArrowLeft : disableArrowRight;
       return (
@@ -77,7 +90,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
           {arrow('right')}
         </View>
         <View style={styles.days} importantForAccessibility="no-hide-descendants">
-          {(weekDayNames(firstDay) as string[]).map((day) => (
+          {weekDayNames(i18n.language, firstDay).map((day) => (
             <Text key={day} style={styles.day} numberOfLines={1} aria-hidden>
               {day}
             </Text>

@@ -116,7 +116,8 @@ describe('benefit detail', () => {
     await openDetail();
     expect(screen.getByText('Convenio')).toBeTruthy();
     expect(screen.getByTestId('agreement-name').props.children).toBe('Sonrisa Plena & Co');
-    expect(screen.getByText('20 % de descuento')).toBeTruthy();
+    // The HTML renderer arrives on first use; loading it is slow on a busy machine.
+    expect(await screen.findByText('20 % de descuento', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText('Sitio web:')).toBeTruthy();
     expect(screen.getByText('www.sonrisaplena.test')).toBeTruthy();
     expect(screen.getByText('022501234')).toBeTruthy();

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { queryKeys, UserProfile } from '../../../core/queryKeys';
-import { applyCalendarLocale, calendarDayTargets, calendarMonthHeader, theme } from '../../../ui';
+import { calendarDayTargets, calendarMonthHeader, theme } from '../../../ui';
+import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { useGetActividadesMesAPP } from '../activityQueries';
 import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
@@ -34,7 +35,7 @@ const MonthHeader = calendarMonthHeader(
 export function CalendarComponent() {
   const client = useQueryClient();
   const { data, refetch } = useGetActividadesMesAPP();
-  applyCalendarLocale(useCacheEntry(queryKeys.language));
+  const language = useCacheEntry(queryKeys.language);
   // Every opening starts on the device's today, whatever was chosen on an earlier visit.
   const [today] = useState(() => localDayKey());
   const [start, setStart] = useState(today);
@@ -75,7 +76,8 @@ export function CalendarComponent() {
   );
 
   return (
-    <Calendar
+    <MonthCalendar
+      language={language}
       testID="activities-calendar"
       current={start}
       firstDay={1}

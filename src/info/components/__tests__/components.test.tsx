@@ -50,7 +50,7 @@ describe('body links', () => {
     expect(() => openBodyLink('tel:1')).not.toThrow();
   });
 
-  it('a pressed link opens only when the rule allows it', () => {
+  it('a pressed link opens only when the rule allows it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderWithTheme(
       <HtmlBody
@@ -59,13 +59,14 @@ describe('body links', () => {
         }
       />,
     );
-    fireEvent.press(screen.getByText('bad'));
+    // The HTML renderer arrives on first use; loading it is slow on a busy machine.
+    fireEvent.press(await screen.findByText('bad', {}, { timeout: 4000 }));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('good'));
     expect(open).toHaveBeenCalledWith('https://halverin.test/');
   });
 
-  it('drops scripts and styles instead of showing or running them', () => {
+  it('drops scripts and styles instead of showing or running them', async () => {
     renderWithTheme(
       <HtmlBody
         html={
@@ -73,7 +74,7 @@ describe('body links', () => {
         }
       />,
     );
-    expect(screen.getByText('Hola')).toBeTruthy();
+    expect(await screen.findByText('Hola', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect(screen.queryByText(/p\{\}/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
@@ -105,7 +106,7 @@ describe('picture carousel', () => {
     expect(second).toMatchObject({ IDIMAGEN: 9, uri: '' });
   });
 
-  it('pressing the third page opens the viewer at the first picture, 1/3', () => {
+  it('pressing the third page opens the viewer at the first picture, 1/3', async () => {
     jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((
       _uri: string,
       _headers: unknown,
@@ -121,7 +122,10 @@ describe('picture carousel', () => {
     expect(screen.getByTestId('picture-page-2')).toBeTruthy();
     expect(screen.queryByTestId('picture-viewer-position')).toBeNull();
     fireEvent.press(screen.getByTestId('picture-page-2'));
-    expect(screen.getByTestId('picture-viewer-position')).toHaveTextContent('1/3');
+    // The viewer arrives on first use.
+    expect(
+      await screen.findByTestId('picture-viewer-position', {}, { timeout: 4000 }),
+    ).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('picture-viewer-close'));
     expect(screen.queryByTestId('picture-viewer-position')).toBeNull();
   });

@@ -127,7 +127,8 @@ describe('news list answers', () => {
     await screen.findByTestId('news-card-0');
 
     expect(screen.getByTestId('news-card-0-title')).toHaveTextContent('Feria de salud');
-    expect(screen.getByText('viernes')).toBeTruthy();
+    // The HTML renderer arrives on first use; loading it is slow on a busy machine.
+    expect(await screen.findByText('viernes', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByTestId('news-card-1-title')).toHaveTextContent('Sin titulo');
     expect(screen.getAllByText('Sin contenido').length).toBeGreaterThanOrEqual(2);
 

@@ -1,0 +1,33 @@
+// Metro settings for every platform. Tree shaking itself is switched on in .env
+// (EXPO_UNSTABLE_TREE_SHAKING, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH), which both `expo start`
+// and `expo export` read, so the browser tests build what the app ships.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    // ES imports stay visible to tree shaking; modules run on first use, not at start.
+    experimentalImportSupport: true,
+    inlineRequires: true,
+  },
+});
+
+// The web fonts are WOFF2 subsets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// zod's entry points re-export all of its locales, which no tree shaking removes.
+const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    context.originModulePath.includes(zodDir)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

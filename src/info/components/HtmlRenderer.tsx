@@ -1,0 +1,42 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { fontFamilyFor, theme } from '../../ui';
+import { openBodyLink, type HtmlBodyProps } from './HtmlBody';
+
+// Markup that could run or embed something is dropped, never shown or executed.
+const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'form'];
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openBodyLink(href) },
+};
+
+const bodyFont = fontFamilyFor('regular', theme.fonts);
+// The renderer drops any font it is not told about.
+const systemFonts = [...defaultSystemFonts, bodyFont, fontFamilyFor('bold', theme.fonts)];
+
+const baseStyle: MixedStyleDeclaration = {
+  color: theme.colors.blackText,
+  fontSize: 14,
+  fontFamily: bodyFont,
+};
+
+export function HtmlRenderer({ html, width }: HtmlBodyProps) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      contentWidth={width ?? window.width}
+      source={source}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+    />
+  );
+}

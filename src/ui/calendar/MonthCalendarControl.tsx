@@ -1,0 +1,36 @@
+import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
+
+// The calendar library keeps one global locale; each calendar sets its own before it draws.
+function names(locale: string) {
+  const month = (m: number, style: 'long' | 'short') =>
+    new Intl.DateTimeFormat(locale, { month: style, timeZone: 'UTC' }).format(Date.UTC(2024, m, 1));
+  // 7 January 2024 was a Sunday; the library lists the days from Sunday.
+  const day = (d: number, style: 'long' | 'short') =>
+    new Intl.DateTimeFormat(locale, { weekday: style, timeZone: 'UTC' }).format(
+      Date.UTC(2024, 0, 7 + d),
+    );
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+  return {
+    monthNames: range(12).map((m) => month(m, 'long')),
+    monthNamesShort: range(12).map((m) => month(m, 'short')),
+    dayNames: range(7).map((d) => day(d, 'long')),
+    dayNamesShort: range(7).map((d) => day(d, 'short')),
+  };
+}
+
+LocaleConfig.locales.es = { ...names('es-ES'), today: 'Hoy' };
+LocaleConfig.locales.en = { ...names('en-US'), today: 'Today' };
+
+export interface MonthCalendarProps extends CalendarProps {
+  /** "en" names the months and days in English; anything else in Spanish. */
+  language: unknown;
+}
+
+function applyCalendarLocale(language: unknown): void {
+  LocaleConfig.defaultLocale = language === 'en' ? 'en' : 'es';
+}
+
+export function MonthCalendarControl({ language, ...props }: MonthCalendarProps) {
+  applyCalendarLocale(language);
+  return <Calendar {...props} />;
+}
