@@ -115,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         photosPermission: 'Orvanel usa tus fotos para adjuntar comprobantes y tu foto de perfil.',
         cameraPermission:
           'Orvanel usa la cámara para fotografiar comprobantes y tu foto de perfil.',
+        // Only pictures are taken: no microphone permission.
+        microphonePermission: false,
       },
     ],
     './plugins/withMapAppQueries',

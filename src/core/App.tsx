@@ -13,6 +13,7 @@ import { localNotifications } from './platform/localNotifications';
 import { prepare } from './prepare';
 import { initOneSignal } from './push';
 import { installShell } from './shell';
+import { SplashCover } from './SplashCover';
 
 installShell();
 
@@ -60,6 +61,7 @@ export default function App() {
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
+        <SplashCover visible={!ready} />
       </View>
     );
   }

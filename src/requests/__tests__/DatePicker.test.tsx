@@ -46,7 +46,7 @@ async function openPicker(name: string) {
       minimumDate: params.minimumDate,
       confirm: (picked: Date) =>
         params.onValueChange?.(
-          { type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } },
+          { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } },
           picked,
         ),
       cancel: () => params.onDismiss?.(),

@@ -1,0 +1,319 @@
+// The phone build's JavaScript and configuration side, checked on a machine without Android
+// SDK or Xcode: the native projects are generated into scratch copies of the project (as a
+// fresh clone would have it), their generated files are read for each release setting, and
+// both Hermes bundles are built.
+import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import { packTemplate } from '../prebuild.mjs';
+
+const root = path.resolve(__dirname, '../..');
+const fixtures = 'scripts/phone-build/fixtures';
+const scratch: string[] = [];
+
+type Run = { status: number | null; output: string };
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<Run> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+/** The project's files as a clone would have them, sharing this tree's node_modules. */
+function scratchCopy(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvanel-phone-'));
+  scratch.push(dir);
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  )
+    .split('\0')
+    .filter((file) => file && existsSync(path.join(root, file)));
+  for (const file of files) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    copyFileSync(path.join(root, file), path.join(dir, file));
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+// Settings a developer's shell may hold; each run names its own.
+const releaseVariables = [
+  'APP_VARIANT',
+  'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_IDENTITY_URL',
+  'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+  'EXPO_PUBLIC_IOS_STORE_URL',
+  'EXPO_PUBLIC_ANDROID_STORE_URL',
+];
+
+function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of releaseVariables) delete env[name];
+  return { ...env, ...settings };
+}
+
+const release = {
+  APP_VARIANT: 'production',
+  GOOGLE_SERVICES_FILE: `${fixtures}/google-services.json`,
+  GOOGLE_SERVICE_INFO_PLIST: `${fixtures}/GoogleService-Info.plist`,
+  EXPO_PUBLIC_API_URL: 'https://api.orvanel.example/api/',
+  EXPO_PUBLIC_IDENTITY_URL: 'https://id.orvanel.example',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '3f0c6f8e-1b1a-4c55-9d7e-0a6f8c2b9e11',
+  EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/orvanel/id6470000001',
+  EXPO_PUBLIC_ANDROID_STORE_URL:
+    'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
+};
+
+function read(dir: string, file: string): string {
+  return readFileSync(path.join(dir, file), 'utf8');
+}
+
+/** The line of `text` that matches, for the record. */
+function lineWith(text: string, pattern: RegExp): string {
+  return (
+    text
+      .split('\n')
+      .find((line) => pattern.test(line))
+      ?.trim() ?? '(none)'
+  );
+}
+
+function plistValue(text: string, key: string): string | boolean | undefined {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`,
+  ).exec(text);
+  if (!match) return undefined;
+  return match[1] ?? match[2] === 'true';
+}
+
+/** Every non-clear pixel is white: Android draws a small icon from its alpha alone. */
+async function isMonochrome(file: string): Promise<boolean> {
+  const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let opaque = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    opaque += 1;
+    if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) return false;
+  }
+  return opaque > 0;
+}
+
+/** Share of the splash canvas's height the picture fills (the plugin's default draws 100 of 288). */
+async function splashFill(file: string): Promise<number> {
+  const canvas = await sharp(file).metadata();
+  const { info } = await sharp(file).trim().toBuffer({ resolveWithObject: true });
+  return Math.round((info.height / (canvas.height ?? 1)) * 100) / 100;
+}
+
+/** What the generated projects say about each release setting, with the lines that say it. */
+async function settingsOf(dir: string) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const gradle = read(dir, 'android/app/build.gradle');
+  const styles = read(dir, 'android/app/src/main/res/values/styles.xml');
+  const plist = read(dir, 'ios/Orvanel/Info.plist');
+  const entitlements = read(dir, 'ios/Orvanel/Orvanel.entitlements');
+  const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+  const storyboard = read(dir, 'ios/Orvanel/SplashScreen.storyboard');
+  const appDelegate = read(dir, 'ios/Orvanel/AppDelegate.swift');
+  const res = path.join(dir, 'android/app/src/main/res');
+  const splashImage = /<imageView[^>]*image="([^"]+)"[^>]*contentMode="([^"]+)"/.exec(storyboard);
+
+  const settings = {
+    pushEntitlement: plistValue(entitlements, 'aps-environment'),
+    androidCleartext: /android:usesCleartextTraffic="(\w+)"/.exec(manifest)?.[1],
+    iosLocalNetworking: plistValue(plist, 'NSAllowsLocalNetworking'),
+    iosLocalNetworkPrompt: plistValue(plist, 'NSLocalNetworkUsageDescription') !== undefined,
+    iosFrameworks: podProperties['ios.useFrameworks'] as string | undefined,
+    androidVersion: [
+      /versionName "([^"]+)"/.exec(gradle)?.[1],
+      /versionCode (\d+)/.exec(gradle)?.[1],
+    ],
+    iosVersion: [
+      plistValue(plist, 'CFBundleShortVersionString'),
+      plistValue(plist, 'CFBundleVersion'),
+    ],
+    iosSplash: {
+      image: splashImage?.[1],
+      contentMode: splashImage?.[2],
+      edgesPinned: (
+        storyboard.match(
+          /firstItem="EXPO-SplashScreen" firstAttribute="(top|bottom|leading|trailing)" secondItem="EXPO-ContainerView"/g,
+        ) ?? []
+      ).length,
+    },
+    androidSplashFill: await splashFill(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+    notificationIcon:
+      /expo\.modules\.notifications\.default_notification_icon" android:resource="([^"]+)"/.exec(
+        manifest,
+      )?.[1],
+    notificationIconsMonochrome:
+      (await isMonochrome(path.join(res, 'drawable-xxxhdpi/notification_icon.png'))) &&
+      (await isMonochrome(path.join(res, 'drawable-xxxhdpi/ic_stat_onesignal_default.png'))),
+    firebaseAndroid:
+      existsSync(path.join(dir, 'android/app/google-services.json')) &&
+      gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    firebaseIos:
+      existsSync(path.join(dir, 'ios/Orvanel/GoogleService-Info.plist')) &&
+      appDelegate.includes('FirebaseApp.configure()'),
+  };
+  const lines = [
+    `Orvanel.entitlements: ${lineWith(entitlements, /<string>(development|production)<\/string>/)} (aps-environment)`,
+    `AndroidManifest.xml: ${lineWith(manifest, /usesCleartextTraffic/).replace(/.*(android:usesCleartextTraffic="\w+").*/, '$1')}`,
+    `AndroidManifest.xml: ${lineWith(manifest, /expo\.modules\.notifications\.default_notification_icon/)}`,
+    `Info.plist: NSAllowsLocalNetworking ${settings.iosLocalNetworking}, NSLocalNetworkUsageDescription ${settings.iosLocalNetworkPrompt ? 'set' : 'absent'}`,
+    `Info.plist: CFBundleShortVersionString ${settings.iosVersion[0]}, CFBundleVersion ${settings.iosVersion[1]}`,
+    `build.gradle: ${lineWith(gradle, /versionCode/)} ${lineWith(gradle, /versionName/)}`,
+    `build.gradle: ${lineWith(gradle, /com\.google\.gms\.google-services'/)}`,
+    `Podfile.properties.json: "ios.useFrameworks": "${settings.iosFrameworks}"`,
+    `SplashScreen.storyboard: ${lineWith(storyboard, /<imageView/).replace(/ clipsSubviews.*/, '')}, ${settings.iosSplash.edgesPinned} edges pinned`,
+    `styles.xml: ${lineWith(styles, /windowSplashScreenAnimatedIcon/)}; splashscreen_logo fills ${settings.androidSplashFill * 100}% of its canvas`,
+    `AppDelegate.swift: ${lineWith(appDelegate, /FirebaseApp\.configure/)}`,
+  ];
+  return { settings, lines };
+}
+
+function firstPlugin(config: string): unknown {
+  const plugins = (JSON.parse(config) as { plugins?: unknown[] }).plugins ?? [];
+  const first = plugins[0];
+  return Array.isArray(first) ? first[0] : first;
+}
+
+const variants = {
+  development: {
+    env: {},
+    expected: {
+      pushEntitlement: 'development',
+      androidCleartext: 'true',
+      iosLocalNetworking: true,
+      iosLocalNetworkPrompt: true,
+      firebaseAndroid: false,
+      firebaseIos: false,
+    },
+  },
+  release: {
+    env: release,
+    expected: {
+      pushEntitlement: 'production',
+      androidCleartext: 'false',
+      iosLocalNetworking: false,
+      iosLocalNetworkPrompt: false,
+      firebaseAndroid: true,
+      firebaseIos: true,
+    },
+  },
+};
+
+// The same in both variants.
+const always = {
+  iosFrameworks: 'dynamic',
+  androidVersion: ['1.0.5', '105'],
+  iosVersion: ['1.0.5', '105'],
+  iosSplash: { image: 'SplashScreenLegacy', contentMode: 'scaleAspectFill', edgesPinned: 4 },
+  androidSplashFill: 1,
+  notificationIcon: '@drawable/notification_icon',
+  notificationIconsMonochrome: true,
+};
+
+type Built = { prebuild: Run; config: Run; dir: string };
+const built: Partial<Record<keyof typeof variants, Built>> = {};
+let exported: Run & { dir: string };
+
+before(async () => {
+  const template = packTemplate(root);
+  const runs = Object.entries(variants).map(async ([name, variant]) => {
+    const dir = scratchCopy();
+    const env = envWith(variant.env);
+    const [prebuild, config] = await Promise.all([
+      run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', template], dir, env),
+      run('npx', ['expo', 'config', '--type', 'prebuild', '--json'], dir, env),
+    ]);
+    built[name as keyof typeof variants] = { prebuild, config, dir };
+  });
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'orvanel-export-'));
+  scratch.push(outDir);
+  const exportRun = run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    root,
+    envWith({}),
+  ).then((result) => (exported = { ...result, dir: outDir }));
+  await Promise.all([...runs, exportRun]);
+});
+
+after(() => {
+  if (process.env.KEEP_PHONE_BUILD) return;
+  for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
+});
+
+for (const [name, variant] of Object.entries(variants)) {
+  describe(`the ${name} prebuild`, () => {
+    const result = () => built[name as keyof typeof variants] as Built;
+
+    it('succeeds for android and ios without a warning', (t) => {
+      const { prebuild } = result();
+      assert.equal(prebuild.status, 0, prebuild.output);
+      assert.match(prebuild.output, /Finished prebuild/);
+      const warnings = prebuild.output
+        .split('\n')
+        .filter((line) => /warn|⚠|»|deprecat|instead of recommended/i.test(line));
+      assert.deepEqual(warnings, []);
+      for (const line of prebuild.output.split('\n').filter((l) => /✔/.test(l))) {
+        t.diagnostic(line.trim());
+      }
+    });
+
+    it('keeps the OneSignal plugin first', () => {
+      const { config } = result();
+      assert.equal(config.status, 0, config.output);
+      assert.equal(firstPlugin(config.output), 'onesignal-expo-plugin');
+    });
+
+    it('writes each release setting into the native projects', async (t) => {
+      const { settings, lines } = await settingsOf(result().dir);
+      for (const line of lines) t.diagnostic(line);
+      assert.deepEqual(settings, { ...always, ...variant.expected });
+    });
+  });
+}
+
+describe('the phone bundles', () => {
+  it('export for android and ios', (t) => {
+    assert.equal(exported.status, 0, exported.output);
+    for (const platform of ['android', 'ios']) {
+      const bundles = readdirSync(path.join(exported.dir, '_expo/static/js', platform));
+      assert.ok(
+        bundles.some((file) => file.endsWith('.hbc')),
+        `${platform}: no Hermes bundle in ${bundles.join(', ')}`,
+      );
+    }
+    for (const line of exported.output.split('\n').filter((l) => /Bundled|Exported/.test(l))) {
+      t.diagnostic(line.trim());
+    }
+  });
+});
