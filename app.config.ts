@@ -46,7 +46,11 @@ function firebaseFiles(env: NodeJS.ProcessEnv, root: string) {
 function releaseProblems(env: NodeJS.ProcessEnv, firebase: unknown): string[] {
   const problems: string[] = [];
   if (!firebase) problems.push('GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST');
-  for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_IDENTITY_URL']) {
+  for (const name of [
+    'EXPO_PUBLIC_API_URL',
+    'EXPO_PUBLIC_IDENTITY_URL',
+    'EXPO_PUBLIC_ONESIGNAL_REST_URL',
+  ]) {
     if (!env[name]?.startsWith('https://')) problems.push(`${name} (an https:// address)`);
   }
   for (const name of [
@@ -151,6 +155,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
     },
     plugins,
-    extra: { ...config.extra, variant },
   };
 };

@@ -68,6 +68,7 @@ const releaseVariables = [
   'EXPO_PUBLIC_API_URL',
   'EXPO_PUBLIC_IDENTITY_URL',
   'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+  'EXPO_PUBLIC_ONESIGNAL_REST_URL',
   'EXPO_PUBLIC_IOS_STORE_URL',
   'EXPO_PUBLIC_ANDROID_STORE_URL',
 ];
@@ -85,6 +86,7 @@ const release = {
   EXPO_PUBLIC_API_URL: 'https://api.orvanel.example/api/',
   EXPO_PUBLIC_IDENTITY_URL: 'https://id.orvanel.example',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '3f0c6f8e-1b1a-4c55-9d7e-0a6f8c2b9e11',
+  EXPO_PUBLIC_ONESIGNAL_REST_URL: 'https://api.onesignal.com/',
   EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/orvanel/id6470000001',
   EXPO_PUBLIC_ANDROID_STORE_URL:
     'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
@@ -316,4 +318,43 @@ describe('the phone bundles', () => {
       t.diagnostic(line.trim());
     }
   });
+});
+
+// A build that would silently ship with development settings is refused with a clear message.
+const refused: [string, Record<string, string>, RegExp][] = [
+  [
+    'an unknown variant',
+    { APP_VARIANT: 'staging' },
+    /APP_VARIANT must be "development" or "production"/,
+  ],
+  [
+    'a Firebase file that is not there',
+    { GOOGLE_SERVICES_FILE: 'missing/google-services.json' },
+    /GOOGLE_SERVICES_FILE points at missing\/google-services.json, which does not exist/,
+  ],
+  [
+    'only one of the two Firebase files',
+    { GOOGLE_SERVICES_FILE: release.GOOGLE_SERVICES_FILE },
+    /Set both GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST, or neither/,
+  ],
+  [
+    'a release without its settings',
+    { APP_VARIANT: 'production' },
+    /release build \(APP_VARIANT=production\) needs: GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST, EXPO_PUBLIC_API_URL \(an https:\/\/ address\), EXPO_PUBLIC_IDENTITY_URL \(an https:\/\/ address\), EXPO_PUBLIC_ONESIGNAL_REST_URL \(an https:\/\/ address\), EXPO_PUBLIC_ONESIGNAL_APP_ID, EXPO_PUBLIC_IOS_STORE_URL, EXPO_PUBLIC_ANDROID_STORE_URL/,
+  ],
+  [
+    'a release against plain http servers',
+    { ...release, EXPO_PUBLIC_API_URL: 'http://192.168.1.20:4020/api/' },
+    /needs: EXPO_PUBLIC_API_URL \(an https:\/\/ address\)$/m,
+  ],
+];
+
+describe('the app config refuses', () => {
+  for (const [name, settings, message] of refused) {
+    it(name, async () => {
+      const result = await run('npx', ['expo', 'config', '--json'], root, envWith(settings));
+      assert.notEqual(result.status, 0);
+      assert.match(result.output, message);
+    });
+  }
 });
