@@ -138,6 +138,7 @@ async function settingsOf(dir: string) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const gradle = read(dir, 'android/app/build.gradle');
   const styles = read(dir, 'android/app/src/main/res/values/styles.xml');
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
   const plist = read(dir, 'ios/Orvanel/Info.plist');
   const entitlements = read(dir, 'ios/Orvanel/Orvanel.entitlements');
   const podProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
@@ -152,6 +153,10 @@ async function settingsOf(dir: string) {
     iosLocalNetworking: plistValue(plist, 'NSAllowsLocalNetworking'),
     iosLocalNetworkPrompt: plistValue(plist, 'NSLocalNetworkUsageDescription') !== undefined,
     iosFrameworks: podProperties['ios.useFrameworks'] as string | undefined,
+    interfaceStyle: [
+      /name="expo_system_ui_user_interface_style"[^>]*>(\w+)</.exec(strings)?.[1],
+      plistValue(plist, 'UIUserInterfaceStyle'),
+    ],
     androidVersion: [
       /versionName "([^"]+)"/.exec(gradle)?.[1],
       /versionCode (\d+)/.exec(gradle)?.[1],
@@ -193,6 +198,7 @@ async function settingsOf(dir: string) {
     `build.gradle: ${lineWith(gradle, /versionCode/)} ${lineWith(gradle, /versionName/)}`,
     `build.gradle: ${lineWith(gradle, /com\.google\.gms\.google-services'/)}`,
     `Podfile.properties.json: "ios.useFrameworks": "${settings.iosFrameworks}"`,
+    `strings.xml: ${lineWith(strings, /expo_system_ui_user_interface_style/)}; Info.plist: UIUserInterfaceStyle ${settings.interfaceStyle[1]}`,
     `SplashScreen.storyboard: ${lineWith(storyboard, /<imageView/).replace(/ clipsSubviews.*/, '')}, ${settings.iosSplash.edgesPinned} edges pinned`,
     `styles.xml: ${lineWith(styles, /windowSplashScreenAnimatedIcon/)}; splashscreen_logo fills ${settings.androidSplashFill * 100}% of its canvas`,
     `AppDelegate.swift: ${lineWith(appDelegate, /FirebaseApp\.configure/)}`,
@@ -234,6 +240,7 @@ const variants = {
 // The same in both variants.
 const always = {
   iosFrameworks: 'dynamic',
+  interfaceStyle: ['light', 'Light'],
   androidVersion: ['1.0.5', '105'],
   iosVersion: ['1.0.5', '105'],
   iosSplash: { image: 'SplashScreenLegacy', contentMode: 'scaleAspectFill', edgesPinned: 4 },
