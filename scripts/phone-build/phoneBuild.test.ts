@@ -266,11 +266,15 @@ before(async () => {
   });
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'orvanel-export-'));
   scratch.push(outDir);
+  // Metro keeps its cache under the temporary folder; a folder of its own keeps this cache
+  // from being cleared by other exports (the browser tests' export clears the shared one).
+  const metroTmp = path.join(os.tmpdir(), 'orvanel-phone-build-metro');
+  mkdirSync(metroTmp, { recursive: true });
   const exportRun = run(
     'npx',
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
     root,
-    envWith({}),
+    { ...envWith({}), TMPDIR: metroTmp },
   ).then((result) => (exported = { ...result, dir: outDir }));
   await Promise.all([...runs, exportRun]);
 });
