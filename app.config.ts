@@ -89,8 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     [
       'expo-build-properties',
       {
-        // React Native Firebase resolves the Firebase SDK through Swift Package Manager,
-        // which needs dynamically linked frameworks.
+        // React Native Firebase (linked into every build, with or without its files) resolves
+        // the Firebase SDK through Swift Package Manager, which needs dynamic frameworks.
         ios: { useFrameworks: 'dynamic' },
         // Plain http only for development builds against servers on the local network.
         android: { usesCleartextTraffic: development },

@@ -23,6 +23,9 @@ function platformProject(platform) {
 }
 
 module.exports = {
+  // Both platforms' suites run side by side; on a fully loaded machine a screen test's first
+  // render, which loads the navigator's modules, can take longer than Jest's 5 s default.
+  testTimeout: 20000,
   watchPlugins: require('jest-expo/ios/jest-preset').watchPlugins,
   projects: [platformProject('ios'), platformProject('android')],
 };
