@@ -79,7 +79,8 @@ async function pick(name: string, picked: Date | undefined) {
 describe("the picker in the app's language", () => {
   afterEach(() => act(() => applyLanguage('es')));
 
-  it.each([
+  // Only iOS draws the picker inside the app; Android's own dialog follows the device.
+  (Platform.OS === 'android' ? it.skip : it).each([
     ['es', 'es-ES'],
     ['en', 'en-US'],
   ])('names months and days in %s', async (lang, locale) => {
