@@ -31,7 +31,15 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
   logScreenView: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({})),
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
+// The installed build's version, as a build made from app.json reports it.
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: require('./app.json').expo.version,
+  nativeBuildVersion: require('./app.json').expo.version.split('.').join(''),
+}));
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
@@ -41,3 +49,19 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The Android date and time dialogs are native modules the picker library looks up as it loads.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  for (const name of [
+    'RNCDatePicker',
+    'RNCTimePicker',
+    'RNCMaterialDatePicker',
+    'RNCMaterialTimePicker',
+  ]) {
+    NativeModules[name] ??= {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    };
+  }
+}

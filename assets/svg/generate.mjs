@@ -289,7 +289,15 @@ async function renderBrandPictures(mark, wordmark) {
   const splash =
     '<rect width="1242" height="2436" fill="#FFFFFF"/>' +
     `<g transform="translate(321 918) scale(2.4)" color="${colors.primary}">${lockup(mark, wordmark, { mono: false })}</g>`;
+  // Android draws a notification's small icon from its alpha alone: white mark, clear ground.
+  const notificationIcon = `<g transform="translate(8 8) scale(${80 / 64})" color="#FFFFFF">${monoMark(mark)}</g>`;
   return [
+    await renderPng(
+      svg({ viewBox: '0 0 96 96', inner: notificationIcon }, { width: 96, height: 96 }),
+      'notification-icon.png',
+      96,
+      96,
+    ),
     await renderPng(
       svg({ viewBox: '0 0 1024 1024', inner: appIcon }, { width: 1024, height: 1024 }),
       'icon.png',

@@ -13,6 +13,7 @@ import { fonts } from './fonts';
 import { prepare } from './prepare';
 import { initOneSignal } from './push';
 import { installShell } from './shell';
+import { SplashCover } from './SplashCover';
 
 installShell();
 
@@ -66,6 +67,7 @@ export default function App() {
   const spinner = (
     <View style={styles.center}>
       <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
+      <SplashCover visible={!ready} />
     </View>
   );
   if (!ready || !fontsLoaded || !AppNavigator) return spinner;

@@ -1,3 +1,5 @@
+import { appVersion } from './platform/appVersion';
+
 // Every setting of the app lives here. EXPO_PUBLIC_* values are inlined at build time,
 // so each variable must be read by its full literal name.
 const env = {
@@ -5,6 +7,8 @@ const env = {
   identityUrl: process.env.EXPO_PUBLIC_IDENTITY_URL,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   oneSignalRestUrl: process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL,
+  androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+  iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
 };
 
 function withTrailingSlash(url: string): string {
@@ -22,7 +26,9 @@ export function versionCode(version: string | undefined | null): number {
   return Number.isNaN(code) ? 0 : code;
 }
 
-const version = '1.0.5';
+// app.json's "version" is the one place it is written: phones read it back from the native
+// build, the web from the app config it was exported with.
+const version = appVersion || '0';
 
 const apiUrl = withTrailingSlash(env.apiUrl || 'http://localhost:4020/api/');
 // Fixed pictures are served by the company server next to the API.
@@ -44,8 +50,10 @@ export const config = {
     restUrl: withTrailingSlash(env.oneSignalRestUrl || 'http://localhost:4020/onesignal/'),
   },
   storePages: {
-    android: 'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
-    ios: 'https://apps.apple.com/app/orvanel/id0000000000',
+    android:
+      env.androidStoreUrl || 'https://play.google.com/store/apps/details?id=com.halverin.orvanel',
+    // A placeholder until the app has its App Store id; release builds must set it.
+    ios: env.iosStoreUrl || 'https://apps.apple.com/app/orvanel/id0000000000',
   },
   whatsappNumber: '+593999999999',
   newsAuthor: 'Halverin',

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import App from '../App';
 import { http } from '../api/http';
@@ -31,5 +33,29 @@ describe('App', () => {
     rerender(<App />);
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+
+  it('on Android draws the whole splash picture itself, from the first frame to the end of the hold', async () => {
+    mockFontsLoaded = true;
+    const android = Platform.OS === 'android';
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    hide.mockClear();
+    render(<App />);
+    const covered = () => screen.queryByTestId('splash-cover') !== null;
+    expect(covered()).toBe(android);
+    if (android) {
+      // The native splash (a centred icon there) gives way once the picture is drawn.
+      fireEvent(screen.getByTestId('splash-cover-picture'), 'load');
+      expect(hide).toHaveBeenCalled();
+    }
+
+    await act(() => jest.advanceTimersByTimeAsync(1990));
+    expect(covered()).toBe(android);
+    if (!android) expect(hide).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(covered()).toBe(false);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(hide).toHaveBeenCalled();
   });
 });

@@ -18,3 +18,39 @@ describe('version code', () => {
     expect(config.apiUrl.endsWith('api/')).toBe(true);
   });
 });
+
+type Config = typeof config;
+
+function configWith(env: Record<string, string>, nativeVersion: string | null = '1.0.5'): Config {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    jest.resetModules();
+    jest.doMock('expo-application', () => ({ nativeApplicationVersion: nativeVersion }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('../config') as { config: Config }).config;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('settings of a release build', () => {
+  it('takes the version from the installed build', () => {
+    expect(configWith({}, '2.1.0')).toMatchObject({ version: '2.1.0', versionCode: 210 });
+  });
+
+  it('counts a build that reports no version as 0', () => {
+    expect(configWith({}, null).versionCode).toBe(0);
+  });
+
+  it('takes both store pages from the environment', () => {
+    const store = configWith({
+      EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/orvanel/id6470000001',
+      EXPO_PUBLIC_ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=x.y',
+    }).storePages;
+    expect(store).toEqual({
+      ios: 'https://apps.apple.com/app/orvanel/id6470000001',
+      android: 'https://play.google.com/store/apps/details?id=x.y',
+    });
+  });
+});

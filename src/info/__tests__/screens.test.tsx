@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { config } from '../../core/config';
@@ -162,7 +162,9 @@ describe('HomeScreen', () => {
     await screen.findByTestId('home-screen');
     if (shown) {
       fireEvent.press(await screen.findByTestId('home-update-button', {}, { timeout: 3000 }));
-      expect(open).toHaveBeenCalledWith(config.storePages.ios);
+      expect(open).toHaveBeenCalledWith(
+        Platform.OS === 'ios' ? config.storePages.ios : config.storePages.android,
+      );
     } else {
       await act(() => new Promise((done) => setTimeout(done, 2200)));
       expect(screen.queryByTestId('home-update-button')).toBeNull();

@@ -29,27 +29,58 @@ function renderField(
   return { handler, setDate };
 }
 
-async function pick(name: string, picked: Date | undefined) {
+type AndroidDialog = Parameters<typeof DateTimePickerAndroid.open>[0];
+
+/** Opens the field's picker: Android's own dialog, or the inline picker in our sheet. */
+async function openPicker(name: string) {
+  const dialog = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
   await act(async () => {
     fireEvent.press(screen.getByTestId(`date-picker-${name}`));
   });
+  const calls = [...dialog.mock.calls];
+  dialog.mockRestore();
+  if (Platform.OS === 'android') {
+    expect(calls).toHaveLength(1);
+    const params = calls[0][0] as AndroidDialog;
+    return {
+      minimumDate: params.minimumDate,
+      confirm: (picked: Date) =>
+        params.onValueChange?.(
+          { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } },
+          picked,
+        ),
+      cancel: () => params.onDismiss?.(),
+    };
+  }
+  expect(calls).toHaveLength(0);
   const picker = screen.getByTestId(`date-picker-${name}-picker`);
-  await act(async () => {
-    if (picked)
+  return {
+    // The native iOS picker receives the day as a timestamp.
+    minimumDate: new Date(picker.props.minimumDate as number),
+    confirm: (picked: Date) =>
       fireEvent(
         picker,
         'onValueChange',
         { type: 'set', nativeEvent: { timestamp: picked.getTime() } },
         picked,
-      );
-    else fireEvent(picker, 'onDismiss');
+      ),
+    cancel: () => fireEvent(picker, 'onDismiss'),
+  };
+}
+
+async function pick(name: string, picked: Date | undefined) {
+  const picker = await openPicker(name);
+  await act(async () => {
+    if (picked) picker.confirm(picked);
+    else picker.cancel();
   });
 }
 
 describe("the picker in the app's language", () => {
   afterEach(() => act(() => applyLanguage('es')));
 
-  it.each([
+  // Only iOS draws the picker inside the app; Android's own dialog follows the device.
+  (Platform.OS === 'android' ? it.skip : it).each([
     ['es', 'es-ES'],
     ['en', 'en-US'],
   ])('names months and days in %s', async (lang, locale) => {
@@ -93,11 +124,8 @@ describe('DatePicker', () => {
 
   it('offers no day before the start in the end field', async () => {
     renderField('endDate');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('date-picker-endDate'));
-    });
-    const minimum = screen.getByTestId('date-picker-endDate-picker').props.minimumDate;
-    expect(new Date(minimum).toISOString()).toBe('2026-12-22T00:00:00.000Z');
+    const { minimumDate } = await openPicker('endDate');
+    expect(minimumDate?.toISOString()).toBe('2026-12-22T00:00:00.000Z');
   });
 
   it.each([

@@ -97,7 +97,7 @@ describe('vacation history screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await act(() => client.refetchQueries({ queryKey: queryKeys.vacationHistory }));
     await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).toBeNull(), {
-      timeout: 4000,
+      timeout: 15000,
     });
     expect(titles()).toEqual(['05 de mayo de 2026']);
     // The list re-lays its rows in batches; on a busy machine that takes seconds.

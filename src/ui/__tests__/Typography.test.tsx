@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fontFamilyFor, Typography } from '../components/Typography';
 import { nlz } from '../responsive';
@@ -34,8 +34,10 @@ describe('Typography', () => {
     expect(renderedStyle({ size: 20, style: { fontSize: 7 } }).fontSize).toBe(7);
   });
 
-  it('uses "Arial" for the bold variant when running on iOS', () => {
-    expect(renderedStyle({ variant: 'bold' }).fontFamily).toBe('Arial');
+  it("draws the bold variant in the running platform's family", () => {
+    expect(renderedStyle({ variant: 'bold' }).fontFamily).toBe(
+      Platform.OS === 'ios' ? 'Arial' : 'ArialBold',
+    );
   });
 
   it.each([

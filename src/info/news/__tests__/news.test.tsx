@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '../../../core/config';
 import { queryKeys } from '../../../core/queryKeys';
@@ -173,7 +173,9 @@ describe('signed-out update view', () => {
     expect(screen.queryByTestId('header-news')).toBeNull();
     expect(screen.getByText('Actualizar App')).toBeTruthy();
     fireEvent.press(screen.getByTestId('news-update-button'));
-    expect(open).toHaveBeenCalledWith(config.storePages.ios);
+    expect(open).toHaveBeenCalledWith(
+      Platform.OS === 'ios' ? config.storePages.ios : config.storePages.android,
+    );
   });
 
   it('a failed version request leaves the list', async () => {

@@ -1,0 +1,159 @@
+// The phone build's settings. app.json holds the fixed part (names, version); what differs
+// between a development and a release build comes from the environment, so a fresh clone
+// builds with development defaults and a release build names each of its settings.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+const splashImage = './assets/images/splash.png';
+const notificationIcon = './assets/images/notification-icon.png';
+const brandColor = '#0D7FF6';
+
+function variantFrom(env: NodeJS.ProcessEnv): 'development' | 'production' {
+  const variant = env.APP_VARIANT || 'development';
+  if (variant !== 'development' && variant !== 'production') {
+    throw new Error(`APP_VARIANT must be "development" or "production", got "${variant}"`);
+  }
+  return variant;
+}
+
+/** The path in `name` when it is set; a path that names no file is a mistake, not "off". */
+function existingFile(env: NodeJS.ProcessEnv, name: string, root: string): string | undefined {
+  const value = env[name];
+  if (!value) return undefined;
+  if (!fs.existsSync(path.resolve(root, value))) {
+    throw new Error(`${name} points at ${value}, which does not exist`);
+  }
+  return value;
+}
+
+/** Firebase is on only with both files: its config plugin needs one for each platform. */
+function firebaseFiles(env: NodeJS.ProcessEnv, root: string) {
+  const android = existingFile(env, 'GOOGLE_SERVICES_FILE', root);
+  const ios = existingFile(env, 'GOOGLE_SERVICE_INFO_PLIST', root);
+  if (Boolean(android) !== Boolean(ios)) {
+    throw new Error(
+      'Set both GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST, or neither (analytics off)',
+    );
+  }
+  return android && ios ? { android, ios } : undefined;
+}
+
+/** A release build must not fall back to the local development servers or placeholder ids. */
+function releaseProblems(env: NodeJS.ProcessEnv, firebase: unknown): string[] {
+  const problems: string[] = [];
+  if (!firebase) problems.push('GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST');
+  for (const name of [
+    'EXPO_PUBLIC_API_URL',
+    'EXPO_PUBLIC_IDENTITY_URL',
+    'EXPO_PUBLIC_ONESIGNAL_REST_URL',
+  ]) {
+    if (!env[name]?.startsWith('https://')) problems.push(`${name} (an https:// address)`);
+  }
+  for (const name of [
+    'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    'EXPO_PUBLIC_IOS_STORE_URL',
+    'EXPO_PUBLIC_ANDROID_STORE_URL',
+  ]) {
+    if (!env[name]) problems.push(name);
+  }
+  return problems;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const root = __dirname;
+  const variant = variantFrom(env);
+  const development = variant === 'development';
+  const firebase = firebaseFiles(env, root);
+  if (!development) {
+    const problems = releaseProblems(env, firebase);
+    if (problems.length > 0) {
+      throw new Error(`A release build (APP_VARIANT=production) needs: ${problems.join(', ')}`);
+    }
+  }
+
+  const version = config.version ?? '0';
+  // The app's version code, as the app itself derives it: the version without its dots.
+  const build = parseInt(version.split('.').join(''), 10) || 0;
+
+  const plugins: Plugin[] = [
+    // OneSignal's plugin must come first; its mode is the push entitlement (aps-environment).
+    [
+      'onesignal-expo-plugin',
+      { mode: variant, smallIcons: [notificationIcon], smallIconAccentColor: brandColor },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // React Native Firebase (linked into every build, with or without its files) resolves
+        // the Firebase SDK through Swift Package Manager, which needs dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
+        // Plain http only for development builds against servers on the local network.
+        android: { usesCleartextTraffic: development },
+      },
+    ],
+    'expo-system-ui',
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        image: splashImage,
+        backgroundColor: '#ffffff',
+        resizeMode: 'cover',
+        // iOS draws the whole picture over the screen; Android draws only a centred icon,
+        // so there the app shows the full picture itself (src/core/SplashCover.tsx).
+        ios: { enableFullScreenImage_legacy: true, resizeMode: 'cover' },
+        android: { imageWidth: 288, resizeMode: 'contain' },
+      },
+    ],
+    ['expo-notifications', { icon: notificationIcon, color: brandColor }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Orvanel usa tus fotos para adjuntar comprobantes y tu foto de perfil.',
+        cameraPermission:
+          'Orvanel usa la cámara para fotografiar comprobantes y tu foto de perfil.',
+        // Only pictures are taken: no microphone permission.
+        microphonePermission: false,
+      },
+    ],
+    './plugins/withMapAppQueries',
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
+  ];
+
+  return {
+    ...config,
+    name: config.name ?? 'Orvanel',
+    slug: config.slug ?? 'orvanel',
+    version,
+    ios: {
+      ...config.ios,
+      buildNumber: String(build),
+      ...(firebase ? { googleServicesFile: firebase.ios } : {}),
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        NSAppTransportSecurity: development
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+        ...(development
+          ? {
+              NSLocalNetworkUsageDescription:
+                'Orvanel se conecta a los servidores de desarrollo de tu red local.',
+            }
+          : {}),
+      },
+    },
+    android: {
+      ...config.android,
+      versionCode: build,
+      ...(firebase ? { googleServicesFile: firebase.android } : {}),
+    },
+    plugins,
+  };
+};
