@@ -123,6 +123,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.' },
+    ],
     './plugins/withMapAppQueries',
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
   ];

@@ -64,6 +64,7 @@ export async function settingsOf(dir: string) {
     androidCleartext: /android:usesCleartextTraffic="(\w+)"/.exec(manifest)?.[1],
     iosLocalNetworking: plistValue(plist, 'NSAllowsLocalNetworking'),
     iosLocalNetworkPrompt: plistValue(plist, 'NSLocalNetworkUsageDescription') !== undefined,
+    faceIdPrompt: plistValue(plist, 'NSFaceIDUsageDescription'),
     iosFrameworks: podProperties['ios.useFrameworks'] as string | undefined,
     interfaceStyle: [
       /name="expo_system_ui_user_interface_style"[^>]*>(\w+)</.exec(strings)?.[1],

@@ -124,6 +124,7 @@ const variants = {
 // The same in both variants.
 const always = {
   iosFrameworks: 'dynamic',
+  faceIdPrompt: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.',
   interfaceStyle: ['light', 'Light'],
   androidVersion: ['1.0.5', '105'],
   iosVersion: ['1.0.5', '105'],
