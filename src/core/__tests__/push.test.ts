@@ -1,0 +1,77 @@
+type Adapter = typeof import('../platform/push.native');
+
+const stubSdk = () => ({
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    User: { addTags: jest.fn() },
+    Notifications: { requestPermission: jest.fn(async () => true) },
+  },
+  LogLevel: { Verbose: 6, None: 0 },
+});
+
+/**
+ * A fresh copy of the adapter in a binary with the push module, or without it: then the real
+ * SDK loads and throws as it asks for its native module.
+ */
+function loadPush(binary: 'with push' | 'without push') {
+  let loaded: { push: Adapter['push']; sdk: ReturnType<typeof stubSdk> | null } | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react-native-onesignal', () =>
+      binary === 'with push' ? stubSdk() : jest.requireActual('react-native-onesignal'),
+    );
+    const { push, loadOneSignal } = require('../platform/push.native') as Adapter;
+    // The first use loads the SDK, here inside the fresh module registry.
+    loaded = { push, sdk: loadOneSignal() as unknown as ReturnType<typeof stubSdk> | null };
+  });
+  return loaded!;
+}
+
+describe('push adapter', () => {
+  it('sets the log levels and the app id, and asks for permission once without the settings fallback', () => {
+    const { push, sdk } = loadPush('with push');
+    push.init('app-id');
+    const { OneSignal } = sdk!;
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
+    expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(0);
+    expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledTimes(1);
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+  });
+
+  it('ignores a refused or failed permission request', async () => {
+    const { push, sdk } = loadPush('with push');
+    const request = sdk!.OneSignal.Notifications.requestPermission;
+    request.mockRejectedValueOnce(new Error('OneSignal native module not loaded'));
+    expect(() => push.init('app-id')).not.toThrow();
+    // An unhandled rejection would end the test run here.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not load the SDK until push is used', () => {
+    let loadedSdk = false;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-onesignal', () => {
+        loadedSdk = true;
+        return {};
+      });
+      require('../platform/push.native');
+    });
+    expect(loadedSdk).toBe(false);
+  });
+
+  describe('in a binary without the push module', () => {
+    it('the SDK is missing and set-up does nothing, without an error', () => {
+      const { push, sdk } = loadPush('without push');
+      expect(sdk).toBeNull();
+      expect(() => push.init('app-id')).not.toThrow();
+    });
+
+    it('registration fails, so the device is not marked as registered', () => {
+      const { push } = loadPush('without push');
+      expect(() => push.register('57', { name: 'Ana', cliente: 'es' })).toThrow('not available');
+    });
+  });
+});
