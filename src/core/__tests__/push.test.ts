@@ -21,6 +21,8 @@ function loadPush(binary: 'with push' | 'without push') {
     jest.doMock('react-native-onesignal', () =>
       binary === 'with push' ? stubSdk() : jest.requireActual('react-native-onesignal'),
     );
+    // A fresh copy of the adapter needs a require inside the isolated registry.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { push, loadOneSignal } = require('../platform/push.native') as Adapter;
     // The first use loads the SDK, here inside the fresh module registry.
     loaded = { push, sdk: loadOneSignal() as unknown as ReturnType<typeof stubSdk> | null };
@@ -57,6 +59,7 @@ describe('push adapter', () => {
         loadedSdk = true;
         return {};
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../platform/push.native');
     });
     expect(loadedSdk).toBe(false);
