@@ -96,6 +96,13 @@ describe('encrypted snapshot vault', () => {
     await expect(createVault().load()).resolves.toBe(text);
   });
 
+  it('keeps a 5 MB snapshot of accented text whole', async () => {
+    const text = JSON.stringify({ news: 'Noticia con acentos: áéíóú ñ 😀. '.repeat(160_000) });
+    expect(text.length).toBeGreaterThan(5_000_000);
+    await createVault().save(text);
+    await expect(createVault().load()).resolves.toBe(text);
+  });
+
   it.each(Object.entries(standardDecrypt))(
     'a new snapshot opens with %s as plain AES-256-GCM after the version byte',
     async (_name, decrypt) => {
