@@ -7,6 +7,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { runScenarios, snapshotFixture, type Figures } from './scenarios';
 
@@ -111,7 +113,9 @@ export async function hermesBench(): Promise<void> {
     console.log(`no Hermes binary for ${process.platform}: skipped`);
     return;
   }
-  const node = runScenarios(() => performance.now());
+  v8.setFlagsFromString('--expose-gc');
+  const collect = vm.runInNewContext('gc') as () => void;
+  const node = runScenarios({ now: () => performance.now(), collect });
   const hermes = await hermesFigures();
   const native = nativeFigures();
 

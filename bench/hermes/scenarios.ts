@@ -9,18 +9,26 @@ import { textFromBinary } from '../../src/core/platform/snapshotText';
 import { linkify } from '../../src/profile/linkify';
 import { incapacityRecord } from '../../src/requests/requestRecord';
 
-export type Clock = () => number;
+/** A clock in milliseconds, and a full collection run before each timed round. */
+export interface Timer {
+  now(): number;
+  collect(): void;
+}
 export type Figures = Record<string, number>;
 
 const MB = 1024 * 1024;
 
-/** The best of a few rounds keeps collector pauses out of the reading. */
-function best(now: Clock, rounds: number, fn: () => void): number {
+/**
+ * The best of a few rounds, each after a full collection: a restore runs once, at start, on a
+ * heap without the garbage of earlier rounds.
+ */
+function best(timer: Timer, rounds: number, fn: () => void): number {
   let fastest = Infinity;
   for (let round = 0; round < rounds; round += 1) {
-    const start = now();
+    timer.collect();
+    const start = timer.now();
     fn();
-    fastest = Math.min(fastest, now() - start);
+    fastest = Math.min(fastest, timer.now() - start);
   }
   return fastest;
 }
@@ -81,23 +89,23 @@ const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: I
  * and the cipher are native on the phone and are costed apart), and the same steps as they ran
  * before the native cipher: AES-GCM and UTF-8 decoding in JavaScript.
  */
-export function restoreScenario(now: Clock): Figures {
+export function restoreScenario(timer: Timer): Figures {
   const { text, binary, bytes } = snapshotFixture();
-  const rounds = 5;
+  const rounds = 7;
 
   let decoded = '';
-  const decodeMs = best(now, rounds, () => {
+  const decodeMs = best(timer, rounds, () => {
     decoded = textFromBinary(binary);
   });
   if (decoded !== text) throw new Error('the decode changed the text');
 
-  const parseMs = best(now, rounds, () => JSON.parse(text));
-  const parseSnapshotMs = best(now, rounds, () => parseSnapshot(text));
+  const parseMs = best(timer, rounds, () => JSON.parse(text));
+  const parseSnapshotMs = best(timer, rounds, () => parseSnapshot(text));
 
   const restored = parseSnapshot(text);
   if (!restored) throw new Error('the snapshot did not validate');
   let entries = 0;
-  const hydrateMs = best(now, rounds, () => {
+  const hydrateMs = best(timer, rounds, () => {
     const client = newClient();
     hydrate(client, restored.clientState);
     entries = client.getQueryCache().getAll().length;
@@ -106,7 +114,7 @@ export function restoreScenario(now: Clock): Figures {
   if (entries !== restored.clientState.queries.length) throw new Error('hydrate lost entries');
 
   // End to end, as the vault and the persister run it.
-  const jsMs = best(now, rounds, () => {
+  const jsMs = best(timer, rounds, () => {
     const client = newClient();
     const snapshot = parseSnapshot(textFromBinary(binary));
     if (!snapshot) throw new Error('the snapshot did not validate');
@@ -118,11 +126,11 @@ export function restoreScenario(now: Clock): Figures {
   const key = new Uint8Array(32).map((_, i) => i);
   const nonce = new Uint8Array(12).map((_, i) => i);
   let sealed = new Uint8Array(0);
-  const jsEncryptMs = best(now, 3, () => {
+  const jsEncryptMs = best(timer, 3, () => {
     sealed = gcm(key, nonce).encrypt(bytes);
   });
-  const jsDecryptMs = best(now, 3, () => gcm(key, nonce).decrypt(sealed));
-  const jsDecodeMs = best(now, 3, () => new ExpoTextDecoder().decode(bytes));
+  const jsDecryptMs = best(timer, 3, () => gcm(key, nonce).decrypt(sealed));
+  const jsDecodeMs = best(timer, 3, () => new ExpoTextDecoder().decode(bytes));
 
   return {
     snapshotBytes: bytes.length,
@@ -142,7 +150,7 @@ function repeatTo(piece: string, length: number): string {
   return piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
 }
 
-export function linkifyScenario(now: Clock): Figures {
+export function linkifyScenario(timer: Timer): Figures {
   const paragraph =
     'Estimado colaborador, revise https://www.halverin.com/beneficios?id=12&lang=es. ' +
     'Más información en www.halverin.com/rrhh, o escriba a rrhh@halverin.com. ' +
@@ -151,12 +159,12 @@ export function linkifyScenario(now: Clock): Figures {
   const hostile = repeatTo('www.-', 200 * 1024) + ' ';
   linkify(body.slice(0, 100 * 1024));
   return {
-    ordinaryMs: best(now, 5, () => linkify(body)),
-    hostileMs: best(now, 5, () => linkify(hostile)),
+    ordinaryMs: best(timer, 5, () => linkify(body)),
+    hostileMs: best(timer, 5, () => linkify(hostile)),
   };
 }
 
-export function requestScenario(now: Clock): Figures {
+export function requestScenario(timer: Timer): Figures {
   // A 10 MB proof as the picker hands it over: base64 text.
   const proof = repeatTo('QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo0NTY3', Math.ceil((10 * MB * 4) / 3));
   const build = () =>
@@ -169,18 +177,18 @@ export function requestScenario(now: Clock): Figures {
     });
   JSON.stringify({ ...build() });
   return {
-    buildMs: best(now, 5, build),
-    buildAndSerialiseMs: best(now, 5, () => JSON.stringify({ ...build() })),
+    buildMs: best(timer, 5, build),
+    buildAndSerialiseMs: best(timer, 5, () => JSON.stringify({ ...build() })),
   };
 }
 
-export function runScenarios(now: Clock): Figures {
+export function runScenarios(timer: Timer): Figures {
   const figures: Figures = {};
   const add = (prefix: string, values: Figures) => {
     for (const [name, value] of Object.entries(values)) figures[`${prefix}.${name}`] = value;
   };
-  add('restore', restoreScenario(now));
-  add('linkify', linkifyScenario(now));
-  add('request', requestScenario(now));
+  add('restore', restoreScenario(timer));
+  add('linkify', linkifyScenario(timer));
+  add('request', requestScenario(timer));
   return figures;
 }
