@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 type Adapter = typeof import('../platform/push.native');
 
 const stubSdk = () => ({
@@ -6,7 +8,10 @@ const stubSdk = () => ({
     initialize: jest.fn(),
     login: jest.fn(),
     User: { addTags: jest.fn() },
-    Notifications: { requestPermission: jest.fn(async () => true) },
+    Notifications: {
+      canRequestPermission: jest.fn(async () => true),
+      requestPermission: jest.fn(async () => true),
+    },
   },
   LogLevel: { Verbose: 6, None: 0 },
 });
@@ -31,26 +36,41 @@ function loadPush(binary: 'with push' | 'without push') {
 }
 
 describe('push adapter', () => {
-  it('sets the log levels and the app id, and asks for permission once without the settings fallback', () => {
+  it('sets the log levels and the app id', () => {
     const { push, sdk } = loadPush('with push');
     push.init('app-id');
     const { OneSignal } = sdk!;
     expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
     expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(0);
     expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledTimes(1);
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
   });
 
-  it('ignores a refused or failed permission request', async () => {
+  it.each([
+    ['while a prompt can still be shown: once, without the settings fallback', true, [[false]]],
+    ['not again once the user has answered', false, []],
+  ])('asks for permission %s', async (_name, canAsk, calls) => {
     const { push, sdk } = loadPush('with push');
-    const request = sdk!.OneSignal.Notifications.requestPermission;
-    request.mockRejectedValueOnce(new Error('OneSignal native module not loaded'));
-    expect(() => push.init('app-id')).not.toThrow();
-    // An unhandled rejection would end the test run here.
+    const { canRequestPermission, requestPermission } = sdk!.OneSignal.Notifications;
+    canRequestPermission.mockResolvedValueOnce(canAsk);
+    push.init('app-id');
+    await waitFor(() => expect(canRequestPermission).toHaveBeenCalled());
+    // The answer comes back on a later turn; give it that turn before reading the calls.
     await new Promise((resolve) => setImmediate(resolve));
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(requestPermission.mock.calls).toEqual(calls);
   });
+
+  it.each(['canRequestPermission', 'requestPermission'] as const)(
+    'ignores a failing %s',
+    async (name) => {
+      const { push, sdk } = loadPush('with push');
+      const failing = sdk!.OneSignal.Notifications[name];
+      failing.mockRejectedValueOnce(new Error('OneSignal native module not loaded'));
+      expect(() => push.init('app-id')).not.toThrow();
+      await waitFor(() => expect(failing).toHaveBeenCalled());
+      // An unhandled rejection would end the test run here.
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  );
 
   it('does not load the SDK until push is used', () => {
     let loadedSdk = false;

@@ -35,9 +35,12 @@ export const push: PushService = {
     OneSignal.Debug.setLogLevel(LogLevel.Verbose);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
-    // The answer is not used: without permission the app simply gets no pushes. No fallback to
-    // the system settings, so a user who said no is not sent there at every start.
-    OneSignal.Notifications.requestPermission(false).catch(() => undefined);
+    // Asked only while a prompt can still be shown, and without the fallback to the system
+    // settings, so a user who said no is not asked at every start. The answer is not used:
+    // without permission the app simply gets no pushes.
+    OneSignal.Notifications.canRequestPermission()
+      .then((canAsk) => (canAsk ? OneSignal.Notifications.requestPermission(false) : undefined))
+      .catch(() => undefined);
   },
   register(externalId, tags) {
     // Throws without the SDK, so the device is not marked as registered.
