@@ -64,9 +64,10 @@ async function hermesFigures(): Promise<Figures> {
   }
 }
 
-function best(rounds: number, fn: () => void): number {
+function best(collect: () => void, rounds: number, fn: () => void): number {
   let fastest = Infinity;
   for (let round = 0; round < rounds; round += 1) {
+    collect();
     const start = performance.now();
     fn();
     fastest = Math.min(fastest, performance.now() - start);
@@ -76,31 +77,32 @@ function best(rounds: number, fn: () => void): number {
 
 /**
  * What runs as native code on the phone, timed here with native code: AES-256-GCM (node:crypto
- * for expo-crypto), the decrypted bytes handed over as base64, and Hermes' atob.
+ * for expo-crypto) and the base64 of the plain bytes, both on expo's module thread, and Hermes'
+ * atob on the JavaScript thread (Buffer for it).
  */
-function nativeFigures(): Figures {
+function nativeFigures(collect: () => void): Figures {
   const { bytes } = snapshotFixture();
   const key = randomBytes(32);
   const nonce = randomBytes(12);
   let sealed = Buffer.alloc(0);
   let tag = Buffer.alloc(0);
-  const encryptMs = best(5, () => {
+  const encryptMs = best(collect, 7, () => {
     const cipher = createCipheriv('aes-256-gcm', key, nonce);
     sealed = Buffer.concat([cipher.update(bytes), cipher.final()]);
     tag = cipher.getAuthTag();
   });
   let plain = Buffer.alloc(0);
-  const decryptMs = best(5, () => {
+  const decryptMs = best(collect, 7, () => {
     const decipher = createDecipheriv('aes-256-gcm', key, nonce);
     decipher.setAuthTag(tag);
     plain = Buffer.concat([decipher.update(sealed), decipher.final()]);
   });
   let base64 = '';
-  const base64Ms = best(5, () => {
+  const base64Ms = best(collect, 7, () => {
     base64 = plain.toString('base64');
   });
-  const atobMs = best(5, () => Buffer.from(base64, 'base64').toString('latin1'));
-  return { encryptMs, decryptMs, handOverMs: base64Ms + atobMs };
+  const atobMs = best(collect, 7, () => Buffer.from(base64, 'base64').toString('latin1'));
+  return { encryptMs, decryptMs, base64Ms, atobMs };
 }
 
 const ms = (value: number | undefined) =>
@@ -117,10 +119,12 @@ export async function hermesBench(): Promise<void> {
   const collect = vm.runInNewContext('gc') as () => void;
   const node = runScenarios({ now: () => performance.now(), collect });
   const hermes = await hermesFigures();
-  const native = nativeFigures();
+  const native = nativeFigures(collect);
 
-  // Restore as the app does it now: native decrypt and hand-over, then the JavaScript part.
-  const restoreNow = (f: Figures) => native.decryptMs + native.handOverMs + f['restore.jsMs'];
+  // Restore as the app does it now: what blocks the JavaScript thread (atob, then the
+  // JavaScript part), and in all, with the decryption on expo's module thread.
+  const restoreOnJsThread = (f: Figures) => native.atobMs + f['restore.jsMs'];
+  const restoreNow = (f: Figures) => native.decryptMs + native.base64Ms + restoreOnJsThread(f);
   // And as it did before: AES-GCM and the UTF-8 decoder in JavaScript, then the same parse,
   // validation and hydration.
   const restoreBefore = (f: Figures) =>
@@ -131,22 +135,28 @@ export async function hermesBench(): Promise<void> {
     f['restore.hydrateMs'];
 
   const row = (label: string, pick: (f: Figures) => number | undefined) =>
-    console.log(`  ${label.padEnd(52)}${ms(pick(node))}${ms(pick(hermes))}`);
+    console.log(`  ${label.padEnd(56)}${ms(pick(node))}${ms(pick(hermes))}`);
   const ratioRow = (label: string, pick: (f: Figures) => number) =>
-    console.log(`  ${label.padEnd(52)}${times(pick(node))}${times(pick(hermes))}`);
+    console.log(`  ${label.padEnd(56)}${times(pick(node))}${times(pick(hermes))}`);
 
   const mb = (hermes['restore.snapshotBytes'] / 1024 / 1024).toFixed(2);
-  console.log(`${''.padEnd(54)}     Node   Hermes`);
+  console.log(`${''.padEnd(58)}     Node   Hermes`);
   console.log(`snapshot restore, ${mb} MB, ${hermes['restore.entries']} entries`);
   row('decode the UTF-8 text (escape + decodeURIComponent)', (f) => f['restore.decodeMs']);
   row('JSON.parse', (f) => f['restore.parseMs']);
   row('validate (schema)', (f) => f['restore.validateMs']);
   row('hydrate the cache', (f) => f['restore.hydrateMs']);
   row('JavaScript part, end to end', (f) => f['restore.jsMs']);
-  row('native: AES-GCM decrypt (node:crypto)', () => native.decryptMs);
-  row('native: base64 hand-over and atob (Buffer)', () => native.handOverMs);
-  row('restore with the native cipher', restoreNow);
-  ratioRow('  restore / JSON.parse', (f) => restoreNow(f) / f['restore.parseMs']);
+  row('native, JavaScript thread: atob (Buffer)', () => native.atobMs);
+  row('restore on the JavaScript thread', restoreOnJsThread);
+  ratioRow(
+    '  restore on the JavaScript thread / JSON.parse',
+    (f) => restoreOnJsThread(f) / f['restore.parseMs'],
+  );
+  row('native, module thread: AES-GCM decrypt (node:crypto)', () => native.decryptMs);
+  row('native, module thread: base64 of the plain bytes', () => native.base64Ms);
+  row('restore with the native cipher, in all', restoreNow);
+  ratioRow('  restore in all / JSON.parse', (f) => restoreNow(f) / f['restore.parseMs']);
   row('before: AES-GCM decrypt in JS (@noble/ciphers)', (f) => f['restore.jsDecryptMs']);
   row('before: UTF-8 decode in JS (expo TextDecoder)', (f) => f['restore.jsDecodeMs']);
   row('restore before the native cipher', restoreBefore);
@@ -161,8 +171,10 @@ export async function hermesBench(): Promise<void> {
   row('build the record', (f) => f['request.buildMs']);
   row('build + serialise the record', (f) => f['request.buildAndSerialiseMs']);
 
-  const ratio = restoreNow(hermes) / hermes['restore.parseMs'];
+  const verdict = (ratio: number) => `×${ratio.toFixed(2)} ${ratio <= 3 ? 'met' : 'MISSED'}`;
   console.log(
-    `goal: a 5 MB restore in Hermes within 3× of JSON.parse: ×${ratio.toFixed(2)}, ${ratio <= 3 ? 'met' : 'MISSED'}`,
+    `goal: a 5 MB restore in Hermes within 3× of JSON.parse: on the JavaScript thread ${verdict(
+      restoreOnJsThread(hermes) / hermes['restore.parseMs'],
+    )}; in all ${verdict(restoreNow(hermes) / hermes['restore.parseMs'])}`,
   );
 }
