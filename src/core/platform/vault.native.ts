@@ -69,16 +69,17 @@ async function storedKeyHex(): Promise<string | undefined> {
   return old;
 }
 
-async function openBlob(key: AESEncryptionKey, blob: Uint8Array): Promise<string | undefined> {
-  if (blob.length < 1 + NONCE_LENGTH + TAG_LENGTH || blob[0] !== VERSION) return undefined;
+/** The file's text, or undefined when it is unreadable, cut short, of another format or tampered with. */
+async function openFile(key: AESEncryptionKey, file: File): Promise<string | undefined> {
   try {
+    const blob = await file.bytes();
+    if (blob.length < 1 + NONCE_LENGTH + TAG_LENGTH || blob[0] !== VERSION) return undefined;
     const sealed = AESSealedData.fromCombined(blob.slice(1), {
       ivLength: NONCE_LENGTH,
       tagLength: TAG_LENGTH,
     });
     return textFromBase64(await aesDecryptAsync(sealed, key, { output: 'base64' }));
   } catch {
-    // Truncated, of another format or tampered with.
     return undefined;
   }
 }
@@ -134,8 +135,7 @@ export function createVault(): SnapshotVault {
           const cipherKey = await snapshotKey(false);
           if (!cipherKey) return undefined;
           for (const file of candidates()) {
-            if (!file.exists) continue;
-            const text = await openBlob(cipherKey, await file.bytes()).catch(() => undefined);
+            const text = file.exists ? await openFile(cipherKey, file) : undefined;
             if (text !== undefined) return text;
           }
           return undefined;
