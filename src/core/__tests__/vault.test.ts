@@ -172,13 +172,26 @@ describe('encrypted snapshot vault', () => {
     await expect(createVault().load()).resolves.toBe('{"n":3}');
   });
 
-  it('falls back to the last snapshot when the pending one was cut short', async () => {
+  it.each([
+    [
+      'was cut short',
+      async () => {
+        const torn = await pending().bytes();
+        pending().write(torn.subarray(0, torn.length - 7));
+      },
+    ],
+    [
+      'cannot be read',
+      async () => {
+        jest.spyOn(File.prototype, 'bytes').mockRejectedValueOnce(new Error('I/O error'));
+      },
+    ],
+  ])('falls back to the last snapshot when the pending one %s', async (_name, spoil) => {
     const vault = createVault();
     await vault.save('{"n":1}');
     jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('killed'));
     await expect(vault.save('{"n":2}')).rejects.toThrow();
-    const torn = await pending().bytes();
-    pending().write(torn.subarray(0, torn.length - 7));
+    await spoil();
     await expect(createVault().load()).resolves.toBe('{"n":1}');
   });
 
