@@ -118,7 +118,11 @@ export async function hermesBench(): Promise<void> {
   v8.setFlagsFromString('--expose-gc');
   const collect = vm.runInNewContext('gc') as () => void;
   const node = runScenarios({ now: () => performance.now(), collect });
-  const hermes = await hermesFigures();
+  // Two runs in fresh VMs, the better reading of each: a busy machine slows one or the other.
+  const runs = [await hermesFigures(), await hermesFigures()];
+  const hermes: Figures = Object.fromEntries(
+    Object.keys(runs[0]).map((name) => [name, Math.min(...runs.map((run) => run[name]))]),
+  );
   const native = nativeFigures(collect);
 
   // Restore as the app does it now: what blocks the JavaScript thread (atob, then the
