@@ -41,7 +41,8 @@ export default function App() {
     const focus = AppState.addEventListener('change', onAppStateChange);
     // Written at once when leaving, so a sign-in just made is not lost if the app is killed.
     const save = AppState.addEventListener('change', (status) => {
-      if (status !== 'active') persister.flush();
+      // flush() never rejects: a failed save is tried again at the next change.
+      if (status !== 'active') void persister.flush();
     });
     return () => {
       focus.remove();
@@ -50,7 +51,8 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    prepare(setReady);
+    // prepare() catches its own failures and always ends with the app ready.
+    void prepare(setReady);
     return () => setReady(false);
   }, []);
 

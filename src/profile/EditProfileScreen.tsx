@@ -214,7 +214,8 @@ export function EditProfileScreen() {
         ) : (
           <PrimaryBlueButtonThin
             label={t('submitData')}
-            onPress={submit}
+            // The submit handler ends every failure in the error popup, so this never rejects.
+            onPress={() => void submit()}
             testID="edit-profile-submit"
           />
         )}
