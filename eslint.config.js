@@ -7,6 +7,8 @@ module.exports = defineConfig([
     // Type-aware: a promise nobody awaits or handles hides a failure and races what comes next.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     languageOptions: {
+      // This file runs under Node, though the shared rules lint it as app code.
+      // eslint-disable-next-line no-undef
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
