@@ -53,6 +53,7 @@ export const push: PushService = {
     }
   },
   logout() {
-    OneSignal.logout();
+    // Without the SDK the device was never linked: nothing to undo.
+    loadOneSignal()?.OneSignal.logout();
   },
 };
