@@ -27,7 +27,10 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
-    navigatorModule.then((m) => live && setAppNavigator(() => m.AppNavigator));
+    // A navigator that cannot be loaded leaves the spinner up, as a font that never loads does.
+    navigatorModule
+      .then((m) => live && setAppNavigator(() => m.AppNavigator))
+      .catch(() => undefined);
     return () => {
       live = false;
     };
