@@ -22,7 +22,10 @@ jest.mock('react-native-onesignal', () => ({
     login: jest.fn(),
     logout: jest.fn(),
     User: { addTags: jest.fn(), addTag: jest.fn() },
-    Notifications: { requestPermission: jest.fn(async () => true) },
+    Notifications: {
+      canRequestPermission: jest.fn(async () => true),
+      requestPermission: jest.fn(async () => true),
+    },
   },
   LogLevel: { Verbose: 6, None: 0 },
 }));

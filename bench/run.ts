@@ -1,3 +1,4 @@
+import { hermesBench } from './hermes';
 import { linkifyBench } from './linkify.bench';
 import { requestsBench } from './requests.bench';
 import { snapshotBench } from './snapshot.bench';
@@ -12,6 +13,8 @@ async function main() {
   requestsBench();
   console.log('\n# web first load and restart');
   await webBench();
+  console.log('\n# the same JavaScript in the Hermes VM');
+  await hermesBench();
 }
 
 main().catch((error) => {

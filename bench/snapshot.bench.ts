@@ -3,16 +3,18 @@ import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
-import { randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
-import { open, seal } from '../src/core/cache/envelope';
 import { createVaultPersister } from '../src/core/cache/persister';
+import { textFromBinary } from '../src/core/platform/snapshotText';
 import type { SnapshotVault } from '../src/core/platform/vault.types';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
-/** The device vault's work (encode, AES-GCM, write a file) with an in-memory file. */
+/**
+ * The device vault's work with an in-memory file: encode, native AES-256-GCM (node:crypto
+ * here), the version byte and nonce in front; on load the text is decoded as the vault does.
+ */
 function encryptedMemoryVault() {
   const key = randomBytes(32);
   let file: Uint8Array | undefined;
@@ -20,11 +22,21 @@ function encryptedMemoryVault() {
     writes: 0,
     async save(text) {
       vault.writes += 1;
-      file = new Uint8Array(seal(key, encoder.encode(text), (n) => randomBytes(n)));
+      const nonce = randomBytes(12);
+      const cipher = createCipheriv('aes-256-gcm', key, nonce);
+      const body = Buffer.concat([cipher.update(encoder.encode(text)), cipher.final()]);
+      file = Buffer.concat([Buffer.from([1]), nonce, body, cipher.getAuthTag()]);
     },
     async load() {
-      const plain = file && open(key, file);
-      return plain ? decoder.decode(plain) : undefined;
+      if (!file) return undefined;
+      const decipher = createDecipheriv('aes-256-gcm', key, file.subarray(1, 13));
+      decipher.setAuthTag(file.subarray(file.length - 16));
+      const plain = Buffer.concat([
+        decipher.update(file.subarray(13, file.length - 16)),
+        decipher.final(),
+      ]);
+      // The vault's atob step: native in Hermes, not in Node, so Buffer stands in for it.
+      return textFromBinary(plain.toString('latin1'));
     },
     async clear() {
       file = undefined;

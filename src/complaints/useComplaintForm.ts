@@ -48,7 +48,8 @@ export function useComplaintForm<V extends FieldValues, C>(
     title: t('title'),
     submitLabel: t('submit'),
     busy,
-    onSubmit,
+    // A failed send ends in the error popup; the press never rejects.
+    onSubmit: () => void onSubmit(),
     popup,
     bar,
     onDismissBar: dismissBar,

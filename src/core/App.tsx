@@ -28,7 +28,10 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
-    navigatorModule.then((m) => live && setAppNavigator(() => m.AppNavigator));
+    // A navigator that cannot be loaded leaves the spinner up, as a font that never loads does.
+    navigatorModule
+      .then((m) => live && setAppNavigator(() => m.AppNavigator))
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -42,7 +45,8 @@ export default function App() {
     const focus = AppState.addEventListener('change', onAppStateChange);
     // Written at once when leaving, so a sign-in just made is not lost if the app is killed.
     const save = AppState.addEventListener('change', (status) => {
-      if (status !== 'active') persister.flush();
+      // flush() never rejects: a failed save is tried again at the next change.
+      if (status !== 'active') void persister.flush();
     });
     return () => {
       focus.remove();
@@ -51,7 +55,8 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    prepare(setReady);
+    // prepare() catches its own failures and always ends with the app ready.
+    void prepare(setReady);
     return () => setReady(false);
   }, []);
 

@@ -23,6 +23,7 @@ export function installShell(): void {
     'SafeAreaView has been deprecated',
   ]);
   installOnlineSource();
-  startPersistence(queryClient);
+  // The restore runs in the background; its failures leave the cache empty.
+  void startPersistence(queryClient);
   localNotifications.installPresentationRule();
 }

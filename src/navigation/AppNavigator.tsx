@@ -40,7 +40,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     let live = true;
-    whenRestored().then(() => live && setRestored(true));
+    // whenRestored() never rejects: a failed restore counts as restored.
+    void whenRestored().then(() => live && setRestored(true));
     return () => {
       live = false;
     };
@@ -53,7 +54,8 @@ export function AppNavigator() {
   const signedIn = Boolean(token) || restoredSignIn;
 
   useEffect(() => {
-    applyLanguage(language);
+    // If the catalog cannot be set up, the texts stay in the language they are in.
+    applyLanguage(language).catch(() => undefined);
     if (checkTokenExpiration() === true && !userStore.getState().token && userToken) {
       userStore.getState().addToken(userToken);
     }

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmployeeId } from '../employee/employeeRecords';
 import { useProfile } from '../employee/employeeQueries';
@@ -20,6 +20,7 @@ import {
 import {
   ButtonWhiteText,
   HeaderStacks,
+  KeyboardScroll,
   LinearGradientProfile,
   Loader,
   PrimaryBlueButtonThin,
@@ -171,7 +172,7 @@ export function EditProfileScreen() {
               >
                 {`${userInfoData?.nombre ?? ''}`}
               </Typography>
-              <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+              <KeyboardScroll style={styles.fields}>
                 {profileFields.map((field) => (
                   <Controller
                     key={field.name}
@@ -203,7 +204,7 @@ export function EditProfileScreen() {
                   onChange={setCountryId}
                   testID="edit-profile-country"
                 />
-              </ScrollView>
+              </KeyboardScroll>
             </>
           )}
         </View>
@@ -213,7 +214,8 @@ export function EditProfileScreen() {
         ) : (
           <PrimaryBlueButtonThin
             label={t('submitData')}
-            onPress={submit}
+            // The submit handler ends every failure in the error popup, so this never rejects.
+            onPress={() => void submit()}
             testID="edit-profile-submit"
           />
         )}

@@ -32,7 +32,8 @@ export function ConstancesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: press(onSubmit),
+        // onSubmit() ends every failure in the error popup; it never rejects.
+        onPress: () => void press(onSubmit)(),
         testID: 'constance-submit',
       }}
       popup={popup}

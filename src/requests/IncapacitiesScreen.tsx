@@ -49,7 +49,8 @@ export function IncapacitiesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: press(onSubmit),
+        // onSubmit() ends every failure in the error popup; it never rejects.
+        onPress: () => void press(onSubmit)(),
         testID: 'incapacity-submit',
       }}
       popup={popup}

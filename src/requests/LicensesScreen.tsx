@@ -57,7 +57,8 @@ export function LicensesScreen() {
       submit={{
         label: t('enviarIncapacidad'),
         busy: isLoading,
-        onPress: press(onSubmit),
+        // onSubmit() ends every failure in the error popup; it never rejects.
+        onPress: () => void press(onSubmit)(),
         testID: 'licence-submit',
       }}
       popup={popup}

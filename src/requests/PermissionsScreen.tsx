@@ -78,7 +78,8 @@ export function PermissionsScreen() {
       submit={{
         label: t('sendText'),
         busy: isLoading,
-        onPress: press(onSubmit),
+        // onSubmit() ends every failure in the error popup; it never rejects.
+        onPress: () => void press(onSubmit)(),
         testID: 'permission-submit',
       }}
       popup={popup}

@@ -36,6 +36,7 @@ export { Loader } from './components/Loader';
 export { calendarMonthHeader, type CalendarMonth } from './components/CalendarMonthHeader';
 export { KAofScrollView } from './components/KAofScrollView';
 export { KAofScrollViewWrap } from './components/KAofScrollViewWrap';
+export { KeyboardScroll } from './components/KeyboardScroll';
 
 export { LinearGradient } from './components/gradients/LinearGradient';
 export { LinearGradientHome } from './components/gradients/LinearGradientHome';

@@ -93,7 +93,8 @@ export function createVaultPersister(vault: SnapshotVault, throttleMs = 1000): T
   return {
     persistClient(client) {
       pending = withoutFailures(client);
-      if (!timer) timer = setTimeout(write, throttleMs);
+      // write() never rejects: a failed save is caught inside it.
+      if (!timer) timer = setTimeout(() => void write(), throttleMs);
     },
     async restoreClient() {
       const text = await vault.load().catch(() => undefined);

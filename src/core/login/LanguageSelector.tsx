@@ -31,13 +31,14 @@ export function LanguageSelector() {
   const [items, setItems] = useState(choices);
 
   useEffect(() => {
-    applyLanguage(stored);
+    // If the catalog cannot be set up, the texts stay in the language they are in.
+    applyLanguage(stored).catch(() => undefined);
   }, [stored]);
 
   const choose = (language: Language | null) => {
     if (!language) return;
     client.setQueryData(queryKeys.language, language);
-    applyLanguage(language);
+    applyLanguage(language).catch(() => undefined);
   };
 
   return (

@@ -14,7 +14,7 @@ export function LoginScreen() {
     <KAofScrollView style={styles.screen}>
       <HeaderLogin />
       <View style={styles.panel} testID="login-screen">
-        <Form title={t('login')} onSubmit={submitLogin} isLoading={false} />
+        <Form title={t('login')} onSubmit={() => void submitLogin()} isLoading={false} />
       </View>
       <View style={styles.language}>
         <LanguageSelector />

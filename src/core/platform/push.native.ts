@@ -1,16 +1,50 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
-
 import type { PushService } from './push.types';
+
+type OneSignalSdk = typeof import('react-native-onesignal');
+
+let sdk: OneSignalSdk | null | undefined;
+
+/**
+ * The push SDK, or null in a binary without its native module (Expo Go, a build without push).
+ * Loaded on first use: the SDK asks for its native module as it loads and throws without it,
+ * which at the top of a file would stop the whole app from starting.
+ */
+export function loadOneSignal(): OneSignalSdk | null {
+  if (sdk === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      sdk = require('react-native-onesignal') as OneSignalSdk;
+    } catch {
+      sdk = null;
+    }
+  }
+  return sdk;
+}
+
+function requireOneSignal(): OneSignalSdk {
+  const loaded = loadOneSignal();
+  if (!loaded) throw new Error('Push notifications are not available in this build.');
+  return loaded;
+}
 
 export const push: PushService = {
   init(appId) {
+    const loaded = loadOneSignal();
+    if (!loaded) return;
+    const { LogLevel, OneSignal } = loaded;
     OneSignal.Debug.setLogLevel(LogLevel.Verbose);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
-    // The answer is not used: without permission the app simply gets no pushes.
-    OneSignal.Notifications.requestPermission(true).catch(() => undefined);
+    // Asked only while a prompt can still be shown, and without the fallback to the system
+    // settings, so a user who said no is not asked at every start. The answer is not used:
+    // without permission the app simply gets no pushes.
+    OneSignal.Notifications.canRequestPermission()
+      .then((canAsk) => (canAsk ? OneSignal.Notifications.requestPermission(false) : undefined))
+      .catch(() => undefined);
   },
   register(externalId, tags) {
+    // Throws without the SDK, so the device is not marked as registered.
+    const { OneSignal } = requireOneSignal();
     OneSignal.login(externalId);
     try {
       OneSignal.User.addTags(tags);
@@ -19,6 +53,7 @@ export const push: PushService = {
     }
   },
   logout() {
-    OneSignal.logout();
+    // Without the SDK the device was never linked: nothing to undo.
+    loadOneSignal()?.OneSignal.logout();
   },
 };

@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.getByTestId('home-blank')).toBeTruthy();
     expect(sent.some((r) => r.url?.includes('Colaborador/'))).toBe(false);
-    act(() => c.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 }));
+    await act(() => c.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 }));
     await screen.findByTestId('home-screen');
     expect(sent.find((r) => r.url?.endsWith('GetInfoByEmail'))?.params).toEqual({
       email: 'ana@halverin.test',

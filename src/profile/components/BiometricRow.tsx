@@ -19,7 +19,8 @@ export function BiometricRow() {
 
   useEffect(() => {
     let live = true;
-    biometrics.isAvailable().then((yes) => live && setAvailable(yes));
+    // isAvailable() never rejects: a failed check counts as no biometrics.
+    void biometrics.isAvailable().then((yes) => live && setAvailable(yes));
     if (lockStore.getState().enabled === undefined) void readLockChoice();
     return () => {
       live = false;

@@ -14,7 +14,8 @@ export function usePushSwitch() {
   useEffect(() => {
     let live = true;
     const read = () => {
-      pushSubscription.isOptedIn().then((optedIn) => {
+      // isOptedIn() never rejects: a failed read counts as off.
+      void pushSubscription.isOptedIn().then((optedIn) => {
         if (live && !busy.current) setOn(optedIn);
       });
     };

@@ -82,7 +82,8 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
       ) : (
         <PrimaryBlueButton
           label={t('solicitudVacacionesModal')}
-          onPress={press(onSubmit)}
+          // onSubmit() ends every failure in the error popup; it never rejects.
+          onPress={() => void press(onSubmit)()}
           testID="vacation-submit"
         />
       )}

@@ -107,6 +107,8 @@ describe('picture carousel', () => {
   });
 
   it('pressing the third page opens the viewer at the first picture, 1/3', async () => {
+    // Like React Native's own, the stand-in answers through the callback and a promise alike.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
     jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((
       _uri: string,
       _headers: unknown,

@@ -1,0 +1,68 @@
+// Keeps the cache snapshot (it holds the session) and the secure store out of Android's cloud
+// backup and device-to-device transfer; everything else is backed up as before. These rules also
+// carry the secure-store exclusion, so expo-secure-store's own rules are turned off beside them:
+// ["expo-secure-store", { "configureAndroidBackup": false }].
+const fs = require('node:fs');
+const path = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const BACKUP_RULES = 'snapshot_backup_rules';
+const EXTRACTION_RULES = 'snapshot_data_extraction_rules';
+// The vault's files in Context.getFilesDir().
+const SNAPSHOT_FILES = ['cache-snapshot.bin', 'cache-snapshot.bin.pending'];
+
+function excludes(indent) {
+  return [
+    ...SNAPSHOT_FILES.map((file) => `<exclude domain="file" path="${file}"/>`),
+    '<exclude domain="sharedpref" path="SecureStore"/>',
+    '<exclude domain="sharedpref" path="SecureStore.xml"/>',
+  ]
+    .map((line) => `${indent}${line}`)
+    .join('\n');
+}
+
+// Android 11 and lower.
+const backupRules = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludes('  ')}
+</full-backup-content>
+`;
+
+// Android 12 and later.
+const extractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludes('    ')}
+  </cloud-backup>
+  <device-transfer>
+${excludes('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+function withRuleFiles(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const res = await AndroidConfig.Paths.getResourceFolderAsync(mod.modRequest.projectRoot);
+      const folder = path.join(res, 'xml');
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, `${BACKUP_RULES}.xml`), backupRules);
+      fs.writeFileSync(path.join(folder, `${EXTRACTION_RULES}.xml`), extractionRules);
+      return mod;
+    },
+  ]);
+}
+
+function withRuleAttributes(config) {
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
+    application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
+    return mod;
+  });
+}
+
+module.exports = function withSnapshotBackupRules(config) {
+  return withRuleAttributes(withRuleFiles(config));
+};
