@@ -98,7 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     'expo-system-ui',
     'expo-font',
-    'expo-secure-store',
+    // Its backup exclusions are part of the snapshot's own rules below.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',
     [
       'expo-splash-screen',
@@ -128,6 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { faceIDPermission: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.' },
     ],
     './plugins/withMapAppQueries',
+    './plugins/withSnapshotBackupRules',
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
   ];
 

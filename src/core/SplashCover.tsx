@@ -18,7 +18,7 @@ export function SplashCover({ visible }: { visible: boolean }) {
         source={picture}
         resizeMode="cover"
         style={styles.picture}
-        onLoad={() => SplashScreen.hideAsync().catch(() => undefined)}
+        onLoad={() => void SplashScreen.hideAsync().catch(() => undefined)}
         testID="splash-cover-picture"
       />
     </View>
