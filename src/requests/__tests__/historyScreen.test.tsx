@@ -96,10 +96,10 @@ describe('vacation history screen', () => {
     // A real refetch takes longer than a millisecond; rows are keyed by the answer's time.
     await new Promise((resolve) => setTimeout(resolve, 5));
     await act(() => client.refetchQueries({ queryKey: queryKeys.vacationHistory }));
-    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).toBeNull(), {
+    // Not toBeNull: its failure message prints the whole rendered tree, seconds per poll.
+    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).not.toBeOnTheScreen(), {
       timeout: 15000,
     });
     expect(titles()).toEqual(['05 de mayo de 2026']);
-    // The list re-lays its rows in batches; on a busy machine that takes seconds.
   }, 20_000);
 });

@@ -36,7 +36,7 @@ async function openGame(answer: unknown, id: unknown = 15) {
 
 async function turnCard() {
   fireEvent.press(await screen.findByTestId('game-turn'));
-  await waitFor(() => expect(screen.queryByTestId('game-turn')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('game-turn')).not.toBeOnTheScreen());
 }
 
 const stored = () => AsyncStorage.getItem(StorageKeys.myIdArray);
