@@ -83,13 +83,18 @@ test('an expired token takes the employee back to the public news', async () => 
   await signIn(context, page);
   // The demo token lives an hour; the guard judges by the device clock.
   await page.clock.fastForward('01:00:01');
-  // Any request or new screen runs the guard; a tab press makes sure one happens.
-  await page
-    .getByTestId('tab-News')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
+  // Any request or new screen runs the guard; a tab press makes sure one happens, unless the
+  // guard has already taken the tabs away.
+  const tabs = page.getByTestId('tab-bar');
+  await Promise.race([
+    page
+      .getByTestId('tab-News')
+      .click()
+      .catch(() => undefined),
+    tabs.waitFor({ state: 'detached', timeout: 20_000 }),
+  ]);
   // The signed-in News tab has a news list too: wait for the signed-out screen itself.
-  await page.getByTestId('tab-bar').waitFor({ state: 'detached', timeout: 20_000 });
+  await tabs.waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('header-news-login').waitFor();
   await page.getByTestId('news-list').waitFor();
   await shot(page, 'session-expired');

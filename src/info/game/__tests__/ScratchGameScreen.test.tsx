@@ -99,8 +99,9 @@ describe('give-away game', () => {
       expect(screen.getByText(NO_WINNER)).toBeTruthy();
       expect(screen.getByTestId('card-back-title').props.children).toBe('');
       expect(screen.queryByTestId('card-back-picture')).toBeNull();
+      // '[0]' is written after the turn; the null cases still get the tick to write nothing.
       await act(async () => undefined);
-      expect(await stored()).toBe(after);
+      await waitFor(async () => expect(await stored()).toBe(after));
     },
   );
 
