@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
-import { eventually, settled } from '../harness/wait';
+import { eventually, settled, until } from '../harness/wait';
 
 type FiledRequest = { idColaborador: number; kind: string; record: Record<string, unknown> };
 type HistoryItem = {
@@ -95,14 +95,19 @@ async function pickEndDate(
   picture?: string,
 ): Promise<{ day: string; counted: number }> {
   const day = await localDayAhead(page, days);
+  const today = await localDayAhead(page, 0);
   await page.getByTestId('date-picker-endDate').click();
   const calendar = page.getByTestId('date-picker-endDate-calendar');
-  // The month's days are drawn together; only once they are can a missing day mean next month.
-  await calendar.locator('[data-testid^="date-picker-endDate-calendar.day_"]').first().waitFor();
-  const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
-  if ((await cell.count()) === 0) {
+  const title = page.getByTestId('date-picker-endDate-calendar.header.title');
+  await title.waitFor();
+  // The calendar opens on this month, which also draws the first days of the next one, greyed:
+  // a day of the next month is picked on that month's own page.
+  if (day.slice(0, 7) !== today.slice(0, 7)) {
+    const shown = await title.textContent();
     await page.getByTestId('date-picker-endDate-calendar.header.rightArrow').click();
+    await until(async () => (await title.textContent()) !== shown, 'the next month');
   }
+  const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
   await cell.waitFor();
   if (picture) {
     // Past the calendar's fade-in, so the picture shows it as the employee sees it.
