@@ -99,13 +99,14 @@ async function pickEndDate(
   await page.getByTestId('date-picker-endDate').click();
   const calendar = page.getByTestId('date-picker-endDate-calendar');
   const title = page.getByTestId('date-picker-endDate-calendar.header.title');
-  await title.waitFor();
+  const titleText = async () => (await title.textContent())?.trim() ?? '';
+  await until(async () => (await titleText()) !== '', 'the month title');
   // The calendar opens on this month, which also draws the first days of the next one, greyed:
   // a day of the next month is picked on that month's own page.
   if (day.slice(0, 7) !== today.slice(0, 7)) {
-    const shown = await title.textContent();
+    const shown = await titleText();
     await page.getByTestId('date-picker-endDate-calendar.header.rightArrow').click();
-    await until(async () => (await title.textContent()) !== shown, 'the next month');
+    await until(async () => (await titleText()) !== shown, 'the next month');
   }
   const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
   await cell.waitFor();
