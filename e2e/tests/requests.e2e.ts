@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
-import { eventually, settled, until } from '../harness/wait';
+import { eventually, settled } from '../harness/wait';
 
 type FiledRequest = { idColaborador: number; kind: string; record: Record<string, unknown> };
 type HistoryItem = {
@@ -98,15 +98,13 @@ async function pickEndDate(
   const today = await localDayAhead(page, 0);
   await page.getByTestId('date-picker-endDate').click();
   const calendar = page.getByTestId('date-picker-endDate-calendar');
-  const title = page.getByTestId('date-picker-endDate-calendar.header.title');
-  const titleText = async () => (await title.textContent())?.trim() ?? '';
-  await until(async () => (await titleText()) !== '', 'the month title');
-  // The calendar opens on this month, which also draws the first days of the next one, greyed:
-  // a day of the next month is picked on that month's own page.
+  // A month's page also draws the next month's first days, greyed; its 15th is its own.
+  const monthPage = (someDay: string) =>
+    page.getByTestId(`date-picker-endDate-calendar.day_${someDay.slice(0, 7)}-15`).waitFor();
+  await monthPage(today);
   if (day.slice(0, 7) !== today.slice(0, 7)) {
-    const shown = await titleText();
     await page.getByTestId('date-picker-endDate-calendar.header.rightArrow').click();
-    await until(async () => (await titleText()) !== shown, 'the next month');
+    await monthPage(day);
   }
   const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
   await cell.waitFor();
