@@ -7,10 +7,7 @@ export const demo = { email: 'ana.torres@halverin.test', password: 'Orvanel2026!
 /** Waits past the 2000 ms splash hold until the first screen is up. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(webUrl);
-  await page
-    .getByTestId('app-loading')
-    .waitFor({ state: 'detached', timeout: 20_000 })
-    .catch(() => undefined);
+  await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: 40_000 });
 }
 
 export async function goToLogin(page: Page): Promise<void> {
@@ -26,7 +23,7 @@ export async function signIn(context: BrowserContext, page: Page, account = demo
   const popup = await popupOpened;
   await popup
     .locator('#email')
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: 30_000 })
     .catch(async (error: Error) => {
       await popup
         .screenshot({ path: `${artifacts}/signin-popup-failure.png` })
@@ -36,5 +33,5 @@ export async function signIn(context: BrowserContext, page: Page, account = demo
   await popup.locator('#email').fill(account.email);
   await popup.locator('#password').fill(account.password);
   await popup.locator('#login-submit').click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }

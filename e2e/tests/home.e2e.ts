@@ -5,10 +5,13 @@ import type { Browser, BrowserContext, Locator, Page, Response } from 'playwrigh
 
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
+import { eventually, requestActivity, settled, until } from '../harness/wait';
 
 const VERSION = `${apiUrl}CatalogoValor/GetVersionActual*`;
 const PRIVATE_NEWS = 'Noticia/GetNoticiasPrivadasAPP';
 const DRAW = 'Sorteo/GetDetalleSorteoAPP';
+// The home screen's profile refresh; each round of it is followed by a timed version check.
+const PROFILE_REFRESH = /\/api\/(Colaborador|Pais)\//;
 // A public item: it must never show up among the private news.
 const PUBLIC_TITLE = 'Halverin inaugura su nueva sede en Quito';
 
@@ -45,14 +48,6 @@ async function text(page: Page, testId: string): Promise<string | undefined> {
   return (await page.getByTestId(testId).textContent())?.trim();
 }
 
-/** Whether every picture inside the element has loaded. */
-function picturesLoaded(page: Page, testId: string): Promise<boolean> {
-  return page.getByTestId(testId).evaluate((node) => {
-    const pictures = Array.from(node.querySelectorAll('img'));
-    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-  });
-}
-
 async function waitForPictures(page: Page, testId: string): Promise<void> {
   await page.waitForFunction(
     (id) => {
@@ -81,25 +76,23 @@ async function signedInHome(context: BrowserContext, page: Page): Promise<void> 
 test('home after sign-in: photo, name, job title and the three option cards', async () => {
   const { context, page, problems } = await phone(browser);
   const photoAnswer = answerOf(page, 'Colaborador/GetPhotoByEmail');
+  const refresh = requestActivity(page, PROFILE_REFRESH);
   await signedInHome(context, page);
   const { fotoColaborador } = (await (await photoAnswer).json()) as {
     fotoColaborador: { foto: string };
   };
   assert.ok(fotoColaborador.foto, 'the demo employee has a photo');
 
-  assert.equal(await text(page, 'home-welcome-name'), 'Ana Torres');
-  assert.equal(await text(page, 'header-home-job'), 'Analista de Recursos Humanos');
+  await eventually(() => text(page, 'home-welcome-name'), 'Ana Torres');
+  await eventually(() => text(page, 'header-home-job'), 'Analista de Recursos Humanos');
   // The employee's own photo, loaded, not the placeholder.
   const avatar = page.getByTestId('home-avatar').locator('img');
-  assert.equal(await avatar.getAttribute('src'), fotoColaborador.foto);
+  await eventually(() => avatar.getAttribute('src'), fotoColaborador.foto);
   await waitForPictures(page, 'home-avatar');
-  assert.ok(await picturesLoaded(page, 'home-avatar'));
 
-  const cards = (await idsStartingWith(page, 'home-option-')).filter(
-    (id) => !id?.endsWith('-badge'),
-  );
-  assert.deepEqual(
-    cards,
+  await eventually(
+    async () =>
+      (await idsStartingWith(page, 'home-option-')).filter((id) => !id?.endsWith('-badge')),
     HOME_CARDS.map(([id]) => id),
   );
   for (const [id, title] of HOME_CARDS) {
@@ -107,8 +100,9 @@ test('home after sign-in: photo, name, job title and the three option cards', as
   }
   await page.getByTestId('home-slide-0').getByText('certificada Great Place to Work').waitFor();
   await waitForPictures(page, 'home-slide-0');
-  // Past both timed version checks: the server's version is this app's, so no dialog.
-  await page.waitForTimeout(2500);
+  // Past both timed version checks, each a second after a round of the refresh: the server's
+  // version is this app's, so no dialog.
+  await refresh.quietFor(2000);
   assert.equal(await page.getByTestId('home-update-dialog').count(), 0);
   await shot(page, 'home-signed-in');
 
@@ -147,7 +141,7 @@ test('a newer published version puts up an update dialog on Home that cannot be 
   await dialog.waitFor({ timeout: 10_000 });
   await dialog.getByText('Presione para actualizar').waitFor();
   // past the fade-in
-  await page.waitForTimeout(500);
+  await settled(dialog);
   await shot(page, 'home-update-dialog');
 
   // Neither Escape, nor a press on the shade, nor a press where the tab bar lies closes it.
@@ -156,6 +150,7 @@ test('a newer published version puts up an update dialog on Home that cannot be 
   const tabNews = await page.getByTestId('tab-News').boundingBox();
   assert.ok(tabNews);
   await page.mouse.click(tabNews.x + tabNews.width / 2, tabNews.y + tabNews.height / 2);
+  // Nothing marks a press that did nothing: give one that got through the time to show.
   await page.waitForTimeout(1500);
   assert.equal(await dialog.count(), 1);
   assert.ok(await dialog.isVisible());
@@ -166,7 +161,7 @@ test('a newer published version puts up an update dialog on Home that cannot be 
   const popup = context.waitForEvent('page').catch(() => undefined);
   await page.getByTestId('home-update-button').click();
   await popup;
-  await waitUntil(() => opened.length > 0);
+  await until(() => opened.length > 0, 'the store page');
   assert.match(opened[0], /^https:\/\/play\.google\.com\//);
   assert.equal(await dialog.count(), 1);
   assert.deepEqual(problems, []);
@@ -185,9 +180,9 @@ async function checkNewsList(page: Page, news: Response, name: string): Promise<
   await page.getByTestId('news-list').waitFor();
   await page.getByTestId('news-card-0-title').getByText(first.TITULO).waitFor();
   const card = page.getByTestId('news-card-0');
-  assert.equal(await card.getByTestId('card-user-author').textContent(), first.CORREOAMOSTRAR);
-  assert.equal(await card.getByTestId('card-user-date').textContent(), first.FECHAVENCIMIENTO);
-  assert.equal(await text(page, 'news-card-1-title'), records[1].TITULO);
+  await eventually(() => card.getByTestId('card-user-author').textContent(), first.CORREOAMOSTRAR);
+  await eventually(() => card.getByTestId('card-user-date').textContent(), first.FECHAVENCIMIENTO);
+  await eventually(() => text(page, 'news-card-1-title'), records[1].TITULO);
   assert.equal(await page.getByText(PUBLIC_TITLE).count(), 0);
   // The body's HTML is laid out, not shown as markup.
   assert.equal(await card.getByText('<p>').count(), 0);
@@ -199,12 +194,18 @@ async function checkNewsList(page: Page, news: Response, name: string): Promise<
 async function checkNewsDetail(page: Page, record: NewsRecord, name: string): Promise<void> {
   await page.getByTestId('news-card-0-open').click();
   await page.getByTestId('news-detail').waitFor();
-  assert.equal(await page.getByTestId('news-detail-title').textContent(), record.TITULO);
+  await eventually(() => page.getByTestId('news-detail-title').textContent(), record.TITULO);
   const detail = page.getByTestId('news-detail');
-  assert.equal(await detail.getByTestId('card-user-author').textContent(), record.CORREOAMOSTRAR);
+  await eventually(
+    () => detail.getByTestId('card-user-author').textContent(),
+    record.CORREOAMOSTRAR,
+  );
   const plain = record.CONTENIDO.replace(/<[^>]+>/g, '').trim();
   await page.getByTestId('news-detail-body').getByText(plain.slice(0, 20)).waitFor();
-  assert.equal((await idsStartingWith(detail, 'picture-page-')).length, record.IMAGENES.length);
+  await eventually(
+    async () => (await idsStartingWith(detail, 'picture-page-')).length,
+    record.IMAGENES.length,
+  );
   await waitForPictures(page, 'news-detail');
   await shot(page, name);
   await detail.getByTestId('back-button').click();
@@ -242,7 +243,10 @@ test('private news from the info hub: the list, a detail, and back to the hub', 
   await context.close();
 });
 
-/** Waits for the draw answer, then for the badge state read from storage after it. */
+/**
+ * Waits for the draw answer, then gives the badge state read from storage after it the time
+ * to show: an absent badge marks nothing to wait for.
+ */
 async function drawSettled(answer: Promise<Response>): Promise<void> {
   await answer;
   await new Promise((done) => setTimeout(done, 1000));
@@ -257,7 +261,7 @@ test('give-away: the new-draw badge until the card is turned, gone on the next v
 
   // Only the info-hub card carries the badge.
   await page.getByTestId('home-option-info-badge').waitFor();
-  assert.equal(await text(page, 'home-option-info-badge'), '1');
+  await eventually(() => text(page, 'home-option-info-badge'), '1');
   assert.deepEqual(
     await idsStartingWith(page, 'home-option-').then((ids) =>
       ids.filter((id) => id?.endsWith('-badge')),
@@ -281,7 +285,7 @@ test('give-away: the new-draw badge until the card is turned, gone on the next v
   await page.getByTestId('game-turn').waitFor({ state: 'detached' });
   await page.waitForFunction(() => window.localStorage.getItem('myIdArray') === '[7]');
   await page.getByText('Lo sentimos no hemos encontrado un premio para ti').waitFor();
-  await page.waitForTimeout(900);
+  await settled(page.getByTestId('card-back'));
   await shot(page, 'home-draw-turned');
 
   await page.getByTestId('game-screen').getByTestId('back-button').click();
@@ -308,11 +312,3 @@ test('give-away: the new-draw badge until the card is turned, gone on the next v
   assert.deepEqual(problems, []);
   await context.close();
 });
-
-async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch, phone, shot } from '../harness/browser';
 import { demo, openApp, signIn } from '../harness/session';
+import { eventually, settled } from '../harness/wait';
 
 // The draw's winner on the local API server; the demo employee is not.
 const WINNER = { email: 'carlos.mendez@halverin.test', password: demo.password };
@@ -45,7 +46,7 @@ test('calendar: a day with activities, then one activity and its map chooser', a
 
   const day = activityDay();
   const title = page.getByTestId('activities-calendar.header.title');
-  assert.equal(await title.textContent(), day.slice(0, 7).replace('-', ' '));
+  await eventually(() => title.textContent(), day.slice(0, 7).replace('-', ' '));
   await page.getByTestId(`activities-calendar.day_${day}`).click();
   await page.getByTestId('activity-row-0').waitFor();
   await shot(page, 'info-calendar-day');
@@ -53,22 +54,20 @@ test('calendar: a day with activities, then one activity and its map chooser', a
   const name = (await page.getByTestId('activity-row-0').textContent())?.trim();
   await page.getByTestId('activity-row-0').click();
   await page.getByTestId('activity-detail').waitFor();
-  assert.equal(await page.getByTestId('activity-date').textContent(), day);
+  await eventually(() => page.getByTestId('activity-date').textContent(), day);
   await page.getByTestId('picture-page-0').waitFor();
   await shot(page, 'info-activity-detail');
   assert.ok(name);
 
   await page.getByTestId('activity-location').click();
   await page.getByText('Abrir en Mapas').waitFor();
-  const apps = await page
-    .locator('[data-testid^="map-app-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  assert.deepEqual(apps, [
-    'map-app-google-maps',
-    'map-app-apple-maps',
-    'map-app-waze',
-    'map-app-uber',
-  ]);
+  await eventually(
+    () =>
+      page
+        .locator('[data-testid^="map-app-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+    ['map-app-google-maps', 'map-app-apple-maps', 'map-app-waze', 'map-app-uber'],
+  );
   await shot(page, 'info-activity-maps');
   await page.getByTestId('map-chooser-cancel').click();
   await page.getByText('Abrir en Mapas').waitFor({ state: 'detached' });
@@ -108,9 +107,9 @@ test('benefits: a category, then a benefit in its sheet', async () => {
 
   await page.getByTestId('agreement-row-0').click();
   await page.getByTestId('agreement-detail').waitFor();
-  assert.equal(await page.getByTestId('agreement-name').textContent(), 'Gimnasio Fuerza Total');
+  await eventually(() => page.getByTestId('agreement-name').textContent(), 'Gimnasio Fuerza Total');
   await page.getByText('www.fuerzatotal.test').waitFor();
-  await page.waitForTimeout(1200);
+  await settled(page.getByTestId('agreement-detail'));
   await shot(page, 'info-benefit-detail');
   assert.deepEqual(ownProblems(problems), []);
   await context.close();
@@ -121,6 +120,8 @@ async function playDraw(account: typeof demo, name: string) {
   await openHub(context, page, account);
   await page.getByTestId('info-option-lottery').click();
   await page.getByTestId('game-screen').waitFor();
+  // Pictures of moments in the card's animations: the face fades in over eight seconds and the
+  // turn takes a moment; these pauses only time the pictures.
   await page.waitForTimeout(2500);
   await shot(page, `info-game-${name}-front`);
   await page.getByTestId('game-turn').click();
@@ -128,7 +129,7 @@ async function playDraw(account: typeof demo, name: string) {
   await page.waitForTimeout(250);
   await shot(page, `info-game-${name}-turning`);
   await page.waitForFunction(() => window.localStorage.getItem('myIdArray') === '[7]');
-  await page.waitForTimeout(900);
+  await settled(page.getByTestId(name === 'winner' ? 'card-back-winner' : 'card-back'));
   await shot(page, `info-game-${name}-back`);
   return { context, page, problems };
 }
@@ -146,6 +147,7 @@ test('give-away: the winner sees the prize and the confetti', async () => {
   const { context, page, problems } = await playDraw(WINNER, 'winner');
   await page.getByTestId('card-back-winner').waitFor();
   await page.getByTestId('confetti').waitFor();
+  // A picture of the burst under way.
   await page.waitForTimeout(800);
   await shot(page, 'info-game-winner-confetti');
   assert.deepEqual(ownProblems(problems), []);

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch, phone, shot } from '../harness/browser';
 import { openApp } from '../harness/session';
+import { eventually, settled, until } from '../harness/wait';
 
 const FIRST_PUBLIC_TITLE = 'Halverin inaugura su nueva sede en Quito';
 const VERSION = '**/api/CatalogoValor/GetVersionActual*';
@@ -40,12 +41,12 @@ test('public news before sign-in: seeded cards with pictures and rendered bodies
   await page.getByTestId('news-list').waitFor();
   await page.getByTestId('header-news-login').waitFor();
 
-  assert.equal(await page.getByTestId('news-card-0-title').textContent(), FIRST_PUBLIC_TITLE);
+  await eventually(() => page.getByTestId('news-card-0-title').textContent(), FIRST_PUBLIC_TITLE);
   // The body's HTML is laid out, not shown as markup.
   await page.getByTestId('news-card-0').getByText('espacios colaborativos').waitFor();
   assert.equal(await page.getByText('<strong>').count(), 0);
-  assert.equal(
-    await page.getByTestId('news-card-0').getByTestId('card-user-author').textContent(),
+  await eventually(
+    () => page.getByTestId('news-card-0').getByTestId('card-user-author').textContent(),
     'comunicacion@halverin.test',
   );
   await page.waitForFunction(
@@ -68,16 +69,16 @@ test('a news detail, and its pictures in the full-screen viewer from the first o
   await openApp(page);
   await page.getByTestId('news-card-0-open').click();
   await page.getByTestId('news-detail').waitFor();
-  assert.equal(await page.getByTestId('news-detail-title').textContent(), FIRST_PUBLIC_TITLE);
+  await eventually(() => page.getByTestId('news-detail-title').textContent(), FIRST_PUBLIC_TITLE);
   await page.getByTestId('news-detail-body').getByText('espacios colaborativos').waitFor();
   await shot(page, 'news-detail');
 
   // The seeded item has three pictures; any page opens the viewer at the first.
   await page.getByTestId('news-detail').getByTestId('picture-page-0').click();
   await page.getByTestId('picture-viewer').waitFor();
-  assert.equal(await page.getByTestId('picture-viewer-position').textContent(), '1/3');
+  await eventually(() => page.getByTestId('picture-viewer-position').textContent(), '1/3');
   // past the fade-in
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('picture-viewer'));
   await shot(page, 'news-viewer');
   await page.getByTestId('picture-viewer-close').click();
   await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
@@ -108,7 +109,7 @@ test('a newer published version replaces the list with the update view', async (
   const popup = context.waitForEvent('page').catch(() => undefined);
   await page.getByTestId('news-update-button').click();
   await popup;
-  await waitUntil(() => opened.length > 0);
+  await until(() => opened.length > 0, 'the store page');
   assert.match(opened[0], /^https:\/\/play\.google\.com\//);
   assert.deepEqual(problems, []);
   await context.close();
@@ -155,7 +156,8 @@ test('a body with a script shows its text and runs nothing', async () => {
   assert.equal(await page.getByText('window.__ran').count(), 0);
   await page.getByText('enlace').click();
   // The record without fields still gets a card.
-  assert.equal(await page.getByTestId('news-card-1-title').textContent(), 'Sin titulo');
+  await eventually(() => page.getByTestId('news-card-1-title').textContent(), 'Sin titulo');
+  // Nothing positive marks that nothing ran: give a script or handler a moment after the press.
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(() => (window as { __ran?: boolean }).__ran), undefined);
   await shot(page, 'news-hostile-body');
@@ -166,11 +168,3 @@ test('a body with a script shows its text and runs nothing', async () => {
   );
   await context.close();
 });
-
-async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}

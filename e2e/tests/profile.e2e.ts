@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
+import { eventually, settled } from '../harness/wait';
 
 type ProfileChange = { idColaborador: number; record: Record<string, unknown> };
 
@@ -66,15 +67,14 @@ test('the profile shows the employee and an edited phone reaches the server and 
   await page.getByTestId('profile-edit-button').click();
   await page.getByTestId('edit-profile-screen').waitFor();
   const phoneBox = page.getByTestId('edit-profile-celular-input');
-  await phoneBox.waitFor();
-  assert.equal(await phoneBox.inputValue(), '0991234567');
+  // The form is filled from the employee detail, which may still be on its way.
+  await eventually(() => phoneBox.inputValue(), '0991234567');
   await shot(page, 'profile-edit');
 
   // The pencil puts the focus into its box.
   await page.getByTestId('edit-profile-telefono-edit').click();
-  assert.equal(
-    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-    'edit-profile-telefono-input',
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'edit-profile-telefono-input',
   );
 
   const newPhone = `09${String(Date.now()).slice(-8)}`;
@@ -135,9 +135,8 @@ test('the country picker sends the chosen country, and its placeholder the detai
   const picker = page.getByTestId('edit-profile-country');
   await picker.getByText('Ecuador').waitFor();
   await picker.click();
-  await page.getByTestId('edit-profile-country-item-170').waitFor();
   // Past the sheet's fade-in, so the picture shows it as the employee sees it.
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('edit-profile-country-item-170'));
   await shot(page, 'profile-country-open');
   await page.getByTestId('edit-profile-country-item-170').click();
   await picker.getByText('Perú').waitFor();
@@ -146,7 +145,14 @@ test('the country picker sends the chosen country, and its placeholder the detai
   assert.equal((await profileChanges())[0].record.idpaisresidencia, 170);
 
   await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached', timeout: 8000 });
+  // The screen fetches the detail again; a detail landing after the pick would put its country
+  // back, so the pick waits until the screen shows the detail's country.
+  const refetched = page.waitForResponse(
+    (r) => r.url().includes('Colaborador/GetDetail?') && r.status() === 200,
+  );
   await page.getByTestId('profile-edit-button').click();
+  await refetched;
+  await picker.getByText('Perú').waitFor();
   await picker.click();
   await page.getByTestId('edit-profile-country-item-none').click();
   await picker.getByText('País de residencia').waitFor();
@@ -164,8 +170,8 @@ test('the notifications list shows the client notifications with linked bodies',
   await page.getByTestId('notifications-list').waitFor();
   await page.getByText('Capacitación en Banco Austral').waitFor();
   // Ana works for Banco Austral: the other clients' notifications are not hers.
+  await eventually(() => page.getByTestId('notification-card').count(), 4);
   assert.equal(await page.getByText('Simulacro de evacuación').count(), 0);
-  assert.equal(await page.getByTestId('notification-card').count(), 4);
 
   // A scheme address leaves a closing "!" outside; a bare one at the end of a line runs to it.
   await page
@@ -201,8 +207,9 @@ test('settings switch the language, open the profile edit screen and sign out', 
 
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('settings-logout').click();
+  await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
+  await page.getByTestId('header-news-login').waitFor();
   await page.getByTestId('news-list').waitFor();
-  assert.equal(await page.getByTestId('tab-bar').count(), 0);
   await shot(page, 'profile-signed-out');
   assert.deepEqual(problems, []);
   await context.close();

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
 import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
+import { eventually, settled } from '../harness/wait';
 
 type FiledRequest = { idColaborador: number; kind: string; record: Record<string, unknown> };
 type HistoryItem = {
@@ -94,16 +95,22 @@ async function pickEndDate(
   picture?: string,
 ): Promise<{ day: string; counted: number }> {
   const day = await localDayAhead(page, days);
+  const today = await localDayAhead(page, 0);
   await page.getByTestId('date-picker-endDate').click();
   const calendar = page.getByTestId('date-picker-endDate-calendar');
-  await calendar.waitFor();
-  const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
-  if ((await cell.count()) === 0) {
+  // A month's page also draws the next month's first days, greyed; its 15th is its own.
+  const monthPage = (someDay: string) =>
+    page.getByTestId(`date-picker-endDate-calendar.day_${someDay.slice(0, 7)}-15`).waitFor();
+  await monthPage(today);
+  if (day.slice(0, 7) !== today.slice(0, 7)) {
     await page.getByTestId('date-picker-endDate-calendar.header.rightArrow').click();
+    await monthPage(day);
   }
+  const cell = page.getByTestId(`date-picker-endDate-calendar.day_${day}`);
+  await cell.waitFor();
   if (picture) {
     // Past the calendar's fade-in, so the picture shows it as the employee sees it.
-    await page.waitForTimeout(500);
+    await settled(calendar);
     await shot(page, picture);
   }
   // The pick sends a picked instant, never today's plain day text.
@@ -166,8 +173,8 @@ test('vacation walkthrough: the days the server counts are shown, sent and echoe
   await page.getByTestId('vacation-form').waitFor();
   const today = await localDayAhead(page, 0);
   const [y, m, d] = today.split('-');
-  assert.equal(
-    await page.getByTestId('date-picker-initialDate-text').textContent(),
+  await eventually(
+    () => page.getByTestId('date-picker-initialDate-text').textContent(),
     `${d}/${m}/${y}`,
   );
   await shot(page, 'requests-vacation-sheet');
@@ -175,8 +182,8 @@ test('vacation walkthrough: the days the server counts are shown, sent and echoe
   const { day: end, counted } = await pickEndDate(page, WEEK_AHEAD, 'requests-vacation-calendar');
   assert.equal(counted, WEEK_DAYS);
   const [ey, em, ed] = end.split('-');
-  assert.equal(
-    await page.getByTestId('date-picker-endDate-text').textContent(),
+  await eventually(
+    () => page.getByTestId('date-picker-endDate-text').textContent(),
     `${ed}/${em}/${ey}`,
   );
   const shownDays = page.getByTestId('vacation-days-value');
@@ -249,8 +256,7 @@ test('an incapacity with a picked file as proof sends the file as base64', async
     Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 37) & 0xff)),
   ]);
   await page.getByTestId('incapacity-proof').click();
-  await page.getByTestId('image-picker-sheet').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('image-picker-sheet'));
   await shot(page, 'requests-incapacity-picker');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-file').click();

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 
-import { launch, phone, shot } from '../harness/browser';
+import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { goToLogin, openApp, signIn } from '../harness/session';
+import { settled } from '../harness/wait';
+
+// What the signed-out app may ask the company API for: nothing that belongs to an employee.
+const PUBLIC_PATHS = ['Noticia/GetNoticiasPublicasAPP', 'CatalogoValor/GetVersionActual'];
 
 let browser: Browser;
 before(async () => {
@@ -47,6 +51,7 @@ test('sign-in lands on Home and a reload comes back signed in', async () => {
 
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-screen').waitFor();
   assert.equal(await page.getByTestId('login-screen').count(), 0);
   assert.deepEqual(problems, []);
   await context.close();
@@ -64,7 +69,7 @@ test('the tab bar lifts the focused tab, one tab after another', async () => {
       `tab-${tab}`,
     );
     // Let the spring settle before the picture.
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('tab-bar'));
     await shot(page, `session-tab-${tab}`);
   }
   assert.deepEqual(problems, []);
@@ -78,13 +83,20 @@ test('an expired token takes the employee back to the public news', async () => 
   await signIn(context, page);
   // The demo token lives an hour; the guard judges by the device clock.
   await page.clock.fastForward('01:00:01');
-  // Any request or new screen runs the guard; a tab press makes sure one happens.
-  await page
-    .getByTestId('tab-News')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
-  await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  // Any request or new screen runs the guard; a tab press makes sure one happens, unless the
+  // guard has already taken the tabs away.
+  const tabs = page.getByTestId('tab-bar');
+  await Promise.race([
+    page
+      .getByTestId('tab-News')
+      .click()
+      .catch(() => undefined),
+    tabs.waitFor({ state: 'detached', timeout: 20_000 }),
+  ]);
+  // The signed-in News tab has a news list too: wait for the signed-out screen itself.
+  await tabs.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('header-news-login').waitFor();
+  await page.getByTestId('news-list').waitFor();
   await shot(page, 'session-expired');
   await context.close();
 });
@@ -94,11 +106,38 @@ test('sign-out returns to the public news and stays signed out after a reload', 
   await openApp(page);
   await signIn(context, page);
   await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+
+  // Nothing is asked for the employee who left. Signed in, every request carries the token, so
+  // one for her data without it was sent after the press; once the tabs are gone, none has it.
+  const afterSignOut: string[] = [];
+  let tabsGone = false;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(apiUrl)) return;
+    const path = new URL(url).pathname.replace(new URL(apiUrl).pathname, '');
+    const token = Boolean(request.headers().authorization);
+    if ((!token && !PUBLIC_PATHS.includes(path)) || (token && tabsGone)) {
+      afterSignOut.push(`${request.method()} ${url}${token ? ' with the token' : ''}`);
+    }
+  });
+  const publicNews = (r: Response) =>
+    r.url().includes('/Noticia/GetNoticiasPublicasAPP') && r.status() === 200;
+  const newsAfterSignOut = page.waitForResponse(publicNews);
   await page.getByTestId('settings-logout').click();
+  await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
+  tabsGone = true;
+  await page.getByTestId('header-news-login').waitFor();
+  await newsAfterSignOut;
   await page.getByTestId('news-list').waitFor();
+
+  const newsAfterReload = page.waitForResponse(publicNews);
   await page.reload();
-  await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
+  await page.getByTestId('header-news-login').waitFor({ timeout: 20_000 });
+  await newsAfterReload;
+  await page.getByTestId('news-list').waitFor();
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  assert.deepEqual(afterSignOut, []);
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
     renderInStack(HomeScreen, client(), { others: homeRoutes });
     await screen.findByTestId('home-screen');
     if (shown) {
-      fireEvent.press(await screen.findByTestId('home-update-button', {}, { timeout: 3000 }));
+      fireEvent.press(await screen.findByTestId('home-update-button', {}, { timeout: 10_000 }));
       expect(open).toHaveBeenCalledWith(
         Platform.OS === 'ios' ? config.storePages.ios : config.storePages.android,
       );

@@ -49,11 +49,14 @@ describe('vacation history screen', () => {
       data: { vacaciones: [period('2026-03-02'), period('2026-11-20'), period('2025-12-15')] },
     };
     await show();
-    expect(titles()).toEqual([
-      '20 de noviembre de 2026',
-      '02 de marzo de 2026',
-      '15 de diciembre de 2025',
-    ]);
+    // The cache holds the answer before the list has drawn its rows.
+    await waitFor(() =>
+      expect(titles()).toEqual([
+        '20 de noviembre de 2026',
+        '02 de marzo de 2026',
+        '15 de diciembre de 2025',
+      ]),
+    );
     expect(screen.queryByTestId('vacation-history-loading')).toBeNull();
   });
 
@@ -68,15 +71,15 @@ describe('vacation history screen', () => {
   ])('%s on a first visit shows the empty panel, no spinner', async (_case, answer) => {
     reply = answer;
     await show();
+    await waitFor(() => expect(screen.getByTestId('vacation-history-list')).toBeTruthy());
     expect(titles()).toEqual([]);
     expect(screen.queryByTestId('vacation-history-loading')).toBeNull();
-    expect(screen.getByTestId('vacation-history-list')).toBeTruthy();
   });
 
   it('keeps the last list when the new answer is malformed', async () => {
     reply = { status: 200, data: { vacaciones: 'nada' } };
     await show([period('2026-05-05')]);
-    expect(titles()).toEqual(['05 de mayo de 2026']);
+    await waitFor(() => expect(titles()).toEqual(['05 de mayo de 2026']));
   });
 
   it('expands a row into its four lines, and a refetch collapses it again', async () => {
@@ -87,8 +90,9 @@ describe('vacation history screen', () => {
       },
     };
     const client = await show();
+    const header = await screen.findByTestId('history-row-0-header');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('history-row-0-header'));
+      fireEvent.press(header);
     });
     expect(screen.getByText('09 de mayo de 2026')).toBeTruthy();
     expect(screen.getByText('Aprobada')).toBeTruthy();
@@ -96,10 +100,10 @@ describe('vacation history screen', () => {
     // A real refetch takes longer than a millisecond; rows are keyed by the answer's time.
     await new Promise((resolve) => setTimeout(resolve, 5));
     await act(() => client.refetchQueries({ queryKey: queryKeys.vacationHistory }));
-    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).toBeNull(), {
+    // Not toBeNull: its failure message prints the whole rendered tree, seconds per poll.
+    await waitFor(() => expect(screen.queryByTestId('history-row-0-body')).not.toBeOnTheScreen(), {
       timeout: 15000,
     });
     expect(titles()).toEqual(['05 de mayo de 2026']);
-    // The list re-lays its rows in batches; on a busy machine that takes seconds.
   }, 20_000);
 });

@@ -83,7 +83,7 @@ describe('benefits list', () => {
     fakeApi({ [BENEFITS]: () => answer });
     renderStack(screens, signedInClient());
     await waitFor(() => expect(screen.getByTestId('agreements-empty')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('agreements-list')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('agreements-list')).not.toBeOnTheScreen());
   });
 
   it('an empty list is a list, not the no-benefits text', async () => {

@@ -36,7 +36,7 @@ async function openGame(answer: unknown, id: unknown = 15) {
 
 async function turnCard() {
   fireEvent.press(await screen.findByTestId('game-turn'));
-  await waitFor(() => expect(screen.queryByTestId('game-turn')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('game-turn')).not.toBeOnTheScreen());
 }
 
 const stored = () => AsyncStorage.getItem(StorageKeys.myIdArray);
@@ -99,8 +99,9 @@ describe('give-away game', () => {
       expect(screen.getByText(NO_WINNER)).toBeTruthy();
       expect(screen.getByTestId('card-back-title').props.children).toBe('');
       expect(screen.queryByTestId('card-back-picture')).toBeNull();
+      // '[0]' is written after the turn; the null cases still get the tick to write nothing.
       await act(async () => undefined);
-      expect(await stored()).toBe(after);
+      await waitFor(async () => expect(await stored()).toBe(after));
     },
   );
 
