@@ -240,6 +240,24 @@ describe('a client made for a session that has ended', () => {
     expect(sent).toEqual([]);
   });
 
+  it('drops an answer that arrives after sign-out', async () => {
+    const client = await signedIn();
+    let reached!: () => void;
+    let answer!: () => void;
+    const inFlight = new Promise<void>((resolve) => (reached = resolve));
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.defaults.adapter = async (config) => {
+      reached();
+      await held;
+      return adapter(config);
+    };
+    const request = makeBaseClient(BASE_URL, client).get('Colaborador/GetInfoByEmail');
+    await inFlight;
+    signOut(client);
+    answer();
+    await expect(request).rejects.toThrow();
+  });
+
   it('a client made after sign-out still fetches the public news', async () => {
     const client = await signedIn();
     signOut(client);

@@ -49,7 +49,11 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
       const headers = valid
         ? { 'Content-Type': 'application/json', Authorization: bearer, ...noStoreHeaders() }
         : { 'Content-Type': 'application/json', ...noStoreHeaders() };
-      const sent = http.get(BASE_URL + URL, { headers, ...config });
+      // An answer that arrives after its session ended is dropped: the query functions copy
+      // what they get into other entries, which would bring the employee back after sign-out.
+      const sent = http
+        .get(BASE_URL + URL, { headers, ...config })
+        .then((answer) => (sessionEnded() ? Promise.reject(endedSession()) : answer));
       return valid ? sent.catch(onRefused) : sent;
     },
     async post(URL, data) {
