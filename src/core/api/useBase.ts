@@ -49,12 +49,13 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
       const headers = valid
         ? { 'Content-Type': 'application/json', Authorization: bearer, ...noStoreHeaders() }
         : { 'Content-Type': 'application/json', ...noStoreHeaders() };
-      // An answer that arrives after its session ended is dropped: the query functions copy
-      // what they get into other entries, which would bring the employee back after sign-out.
-      const sent = http
-        .get(BASE_URL + URL, { headers, ...config })
-        .then((answer) => (sessionEnded() ? Promise.reject(endedSession()) : answer));
-      return valid ? sent.catch(onRefused) : sent;
+      const sent = http.get(BASE_URL + URL, { headers, ...config });
+      if (!valid) return sent;
+      // An answer for the session that ended while it was on its way is dropped: the query
+      // functions copy what they get into other entries, bringing the employee back.
+      return sent
+        .then((answer) => (sessionEnded() ? Promise.reject(endedSession()) : answer))
+        .catch(onRefused);
     },
     async post(URL, data) {
       if (sessionEnded()) return undefined;
