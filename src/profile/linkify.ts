@@ -188,6 +188,20 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
+/**
+ * Joining with += builds a rope whose nodes all stay alive until the whole body is done, so
+ * a body of thousands of links or entities kept the young heap full and every collection
+ * copied all of it. Output is built in pieces of this many links or entities, each made
+ * flat when done, so the nodes of a piece die young and only its text is kept.
+ */
+const PIECE_SIZE = 256;
+
+/** The same string; reading a character makes the engine flatten a rope in place. */
+function flat(piece: string): string {
+  piece.charCodeAt(0);
+  return piece;
+}
+
 type Escaper = (from: number, to: number) => string;
 
 /** text[from, to) with & < > " ' written as entities, for ranges in increasing order. */
@@ -197,12 +211,17 @@ function escaperOf(text: string): Escaper {
     let at = nextMarkup(from);
     if (at >= to) return text.slice(from, to);
     let out = '';
+    let piece = '';
     let copied = from;
-    for (; at < to; at = nextMarkup(at + 1)) {
-      out += text.slice(copied, at) + ENTITIES[text[at]];
+    for (let count = 1; at < to; at = nextMarkup(at + 1), count += 1) {
+      piece += text.slice(copied, at) + ENTITIES[text[at]];
       copied = at + 1;
+      if (count % PIECE_SIZE === 0) {
+        out += flat(piece);
+        piece = '';
+      }
     }
-    return out + text.slice(copied, to);
+    return out + piece + text.slice(copied, to);
   };
 }
 
@@ -215,14 +234,20 @@ export function linkify(text: string): string {
   const spans = findLinks(text);
   const escape = escaperOf(text);
   let html = '';
+  let piece = '';
   let at = 0;
   for (let s = 0; s < spans.length; s += 3) {
     const start = spans[s];
     const end = spans[s + 1];
-    if (start > at) html += escape(at, start);
+    if (start > at) piece += escape(at, start);
     const shown = escape(start, end);
-    html += `<a href="${spans[s + 2] ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
+    piece += `<a href="${spans[s + 2] ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
     at = end;
+    if ((s / 3) % PIECE_SIZE === PIECE_SIZE - 1) {
+      html += flat(piece);
+      piece = '';
+    }
   }
+  html += piece;
   return at < text.length ? html + escape(at, text.length) : html;
 }
