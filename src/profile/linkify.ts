@@ -67,7 +67,7 @@ function schemeLength(text: string, bodyStart: number): number {
 }
 
 /** First pass: "http://", "https://" or "ftp://" at a word boundary, then the address. */
-function findSchemeLinks(text: string, spans: Spans): void {
+function findSchemeLinks(text: string, onLink: (start: number, end: number) => void): void {
   const search = new RegExp(SCHEME_START);
   // test() leaves no match object behind; the scheme's length is read back from the text.
   while (search.test(text)) {
@@ -92,7 +92,7 @@ function findSchemeLinks(text: string, spans: Spans): void {
       search.lastIndex = Math.max(start + 1, runEnd);
       continue;
     }
-    spans.push(start, lastEnd + 1, 0);
+    onLink(start, lastEnd + 1);
     search.lastIndex = lastEnd + 1;
   }
 }
@@ -149,16 +149,15 @@ function findBareLinks(
 }
 
 function findLinks(text: string): Spans {
-  const schemeLinks: Spans = [];
-  findSchemeLinks(text, schemeLinks);
   const nextStart = nextMatchOf(text, BARE_START, 4);
   const spans: Spans = [];
   let segmentStart = 0;
-  for (let s = 0; s < schemeLinks.length; s += 3) {
-    findBareLinks(text, nextStart, segmentStart, schemeLinks[s], spans);
-    spans.push(schemeLinks[s], schemeLinks[s + 1], 0);
-    segmentStart = schemeLinks[s + 1];
-  }
+  // Scheme links come in order, so the bare ones between them are found as they come.
+  findSchemeLinks(text, (start, end) => {
+    findBareLinks(text, nextStart, segmentStart, start, spans);
+    spans.push(start, end, 0);
+    segmentStart = end;
+  });
   findBareLinks(text, nextStart, segmentStart, text.length, spans);
   return spans;
 }
