@@ -53,33 +53,45 @@ function regexScan(body: string): number {
 
 const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-/** Best of several rounds, which keeps GC pauses and a busy machine out of the ratios. */
-function timeMs(run: () => unknown, rounds = 11): number {
-  let best = Infinity;
+/**
+ * Runs of `run` in one timed batch, enough for ~20 ms. One 2 ms run just after a full
+ * collection read anything from 1.0× to 2.4× for the same doubling; a batch also pays
+ * for the young collections its own garbage causes, as a list of bodies does.
+ */
+function batchSize(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return Math.max(1, Math.ceil(20 / Math.max(performance.now() - start, 0.01)));
+}
+
+/** Median per-run time over rounds, each round a batch started on a collected heap. */
+function timeMs(run: () => unknown, rounds = 11, batch = batchSize(run)): number {
+  const times: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    // Each round starts on a collected heap, not paying for the garbage of the one before.
     collectGarbage();
     const start = performance.now();
-    run();
-    best = Math.min(best, performance.now() - start);
+    for (let k = 0; k < batch; k += 1) run();
+    times.push((performance.now() - start) / batch);
   }
-  return best;
+  return median(times);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
 function doubling(name: string, make: (length: number) => string, goal?: number): void {
   const [smallBody, largeBody] = [make(100 * KB), make(200 * KB)];
-  let [small, large] = [Infinity, Infinity];
-  // Interleaved, so that a busy moment of the machine hits both sizes alike.
-  for (let round = 0; round < 15; round += 1) {
-    small = Math.min(
-      small,
-      timeMs(() => linkify(smallBody), 1),
-    );
-    large = Math.min(
-      large,
-      timeMs(() => linkify(largeBody), 1),
-    );
+  // Both sizes run the same number of times per batch, interleaved, so a busy moment of
+  // the machine hits both alike.
+  const batch = batchSize(() => linkify(smallBody));
+  const [smalls, larges]: [number[], number[]] = [[], []];
+  for (let round = 0; round < 11; round += 1) {
+    smalls.push(timeMs(() => linkify(smallBody), 1, batch));
+    larges.push(timeMs(() => linkify(largeBody), 1, batch));
   }
+  const [small, large] = [median(smalls), median(larges)];
   const ratio = small > 0 ? large / small : 1;
   const label = `${name}: 100 KB ${small.toFixed(1)} ms → 200 KB ${large.toFixed(1)} ms`;
   if (goal === undefined) console.log(`${label.padEnd(58)} ${`${ratio.toFixed(2)}×`.padStart(11)}`);
