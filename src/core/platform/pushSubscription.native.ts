@@ -1,23 +1,11 @@
 import { openSettings } from 'expo-linking';
 
+import { loadOneSignal } from './push.native';
 import type { OptInOutcome, PushSubscription } from './pushSubscription.types';
 
-type OneSignalModule = typeof import('react-native-onesignal');
-type OneSignalSdk = OneSignalModule['OneSignal'];
+type OneSignalSdk = NonNullable<ReturnType<typeof loadOneSignal>>['OneSignal'];
 
-// Loaded on first use, so a build without the push module still starts.
-let sdk: OneSignalSdk | null | undefined;
-function oneSignal(): OneSignalSdk | null {
-  if (sdk === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      sdk = (require('react-native-onesignal') as OneSignalModule).OneSignal;
-    } catch {
-      sdk = null;
-    }
-  }
-  return sdk;
-}
+const oneSignal = (): OneSignalSdk | null => loadOneSignal()?.OneSignal ?? null;
 
 async function hasPermission(os: OneSignalSdk): Promise<boolean> {
   try {
