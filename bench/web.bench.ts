@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startServers } from '../server/index';
 import { launch } from '../e2e/harness/browser';
@@ -37,6 +37,23 @@ function watchDownloads(page: Page, webUrl: string): Loaded {
   return loaded;
 }
 
+/** The export's scripts and fonts the page has loaded so far, from its own resource list. */
+async function loadedByPage(page: Page, webUrl: string): Promise<Loaded> {
+  const files = await page.evaluate(
+    (origin) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.startsWith(origin))
+        .map((name) => new URL(name).pathname),
+    webUrl,
+  );
+  return {
+    scripts: new Set(files.filter((file) => file.endsWith('.js'))),
+    fonts: new Set(files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file))),
+  };
+}
+
 function bytesOf(distDir: string, files: Iterable<string>, gzip: boolean): number {
   let total = 0;
   for (const file of files) {
@@ -46,9 +63,13 @@ function bytesOf(distDir: string, files: Iterable<string>, gzip: boolean): numbe
   return total;
 }
 
-// Stamps, in page time, the first moment Home is in the document. Plain text, so that the
-// bench's own compiler adds no helpers the page lacks.
-// The spinner's first moment is when the root view is first shown and the splash hold begins.
+const HOME_LOGGED = 'bench:home';
+
+// Stamps, in page time, the first moment Home is in the document, and says so on the console:
+// the bench waits for that message rather than polling the page, whose polls would run on the
+// very thread being timed. Plain text, so that the bench's own compiler adds no helpers the
+// page lacks. The spinner's first moment is when the root view is first shown and the splash
+// hold begins.
 const stampHome = `
   new MutationObserver(() => {
     if (window.__shownAt === undefined && document.querySelector('[data-testid="app-loading"]')) {
@@ -56,17 +77,25 @@ const stampHome = `
     }
     if (window.__homeAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
       window.__homeAt = performance.now();
+      console.debug('${HOME_LOGGED}');
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function homeAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __homeAt?: number }).__homeAt,
-    undefined,
-    { timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
+/** Opens the app as a restart does: from no page at all, so no earlier page is torn down in the
+ * time measured. Resolves with Home's moment in page time, from the start of the navigation. */
+async function restart(page: Page, webUrl: string): Promise<number> {
+  await page.goto('about:blank');
+  const logged = page.waitForEvent('console', {
+    predicate: (message) => message.text() === HOME_LOGGED,
+    timeout: 30_000,
+  });
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await logged.catch(async (error: unknown) => {
+    await page.screenshot({ path: path.join(os.tmpdir(), 'orvanel-bench-restart.png') });
+    throw error;
+  });
+  return page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
 }
 
 /** When the root view was first shown, in page time. */
@@ -74,31 +103,34 @@ function shownAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? NaN);
 }
 
-/** Restarts the signed-in page with every API answer held back; ms from navigation to Home. */
+/** Restarts the signed-in app with every API answer held back; ms from navigation to Home. */
 async function restartTimes(
   page: Page,
+  cdp: CDPSession,
+  webUrl: string,
   apiUrl: string,
   rounds: number,
 ): Promise<{ home: number[]; shown: number[] }> {
-  const held = (route: { abort: () => Promise<void> }) => {
-    // Never answered; the next reload cancels it.
-    void route;
-  };
-  await page.route(`${apiUrl}**`, held);
+  // Held at the protocol level and never answered; leaving the page cancels them. Not
+  // page.route, which also turns the browser's HTTP cache off, as a restart never does.
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: `${apiUrl}*`, requestStage: 'Request' }],
+  });
   const times = { home: [] as number[], shown: [] as number[] };
-  for (let round = 0; round < rounds; round += 1) {
-    await page.reload({ waitUntil: 'commit' });
-    times.home.push(await homeAt(page));
-    times.shown.push(await shownAt(page));
+  try {
+    for (let round = 0; round < rounds; round += 1) {
+      times.home.push(await restart(page, webUrl));
+      times.shown.push(await shownAt(page));
+    }
+  } finally {
+    await cdp.send('Fetch.disable');
   }
-  await page.unroute(`${apiUrl}**`, held);
   return times;
 }
 
 /** API requests of one restart: before Home, and in the 3 s after it. */
-async function restartRequests(page: Page, apiUrl: string) {
-  await page.reload({ waitUntil: 'commit' });
-  const home = await homeAt(page);
+async function restartRequests(page: Page, webUrl: string, apiUrl: string) {
+  const home = await restart(page, webUrl);
   await page.waitForFunction((until) => performance.now() > until, home + AFTER_HOME_MS + 200, {
     timeout: 30_000,
   });
@@ -169,14 +201,11 @@ export async function webBench(): Promise<void> {
     await page.waitForTimeout(2500);
 
     const restartPage = await context.newPage();
-    const restart = watchDownloads(restartPage, webUrl);
     await page.close();
-    await restartPage.goto(webUrl, { waitUntil: 'commit' });
-    await homeAt(restartPage).catch(async (e) => {
-      await restartPage.screenshot({ path: '/tmp/perfx/restart.png' });
-      throw e;
-    });
+    await restart(restartPage, webUrl);
     await restartPage.waitForLoadState('networkidle');
+    // Read from the page: scripts the browser already holds raise no request event.
+    const restartLoaded = await loadedByPage(restartPage, webUrl);
 
     const all = bytesOf(distDir, allScripts(distDir), true);
     console.log(
@@ -189,8 +218,8 @@ export async function webBench(): Promise<void> {
       'MB',
     );
     reportFigure(
-      `first-load JS, signed-in Home after a restart (${restart.scripts.size} files)`,
-      bytesOf(distDir, restart.scripts, true) / 1e6,
+      `first-load JS, signed-in Home after a restart (${restartLoaded.scripts.size} files)`,
+      bytesOf(distDir, restartLoaded.scripts, true) / 1e6,
       0.55,
       'MB',
     );
@@ -201,7 +230,8 @@ export async function webBench(): Promise<void> {
       'KB',
     );
 
-    const fast = await restartTimes(restartPage, apiUrl, RESTART_ROUNDS);
+    const cdp = await context.newCDPSession(restartPage);
+    const fast = await restartTimes(restartPage, cdp, webUrl, apiUrl, RESTART_ROUNDS);
     console.log(`restart: root view first shown at ${median(fast.shown).toFixed(0)} ms (median)`);
     reportFigure(
       `restart to Home, median of ${RESTART_ROUNDS}: ${median(fast.home).toFixed(0)} ms / ${SPLASH_HOLD_MS} ms hold`,
@@ -209,9 +239,8 @@ export async function webBench(): Promise<void> {
       1.04,
       '×',
     );
-    const cdp = await context.newCDPSession(restartPage);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await restartTimes(restartPage, apiUrl, RESTART_ROUNDS);
+    const slow = await restartTimes(restartPage, cdp, webUrl, apiUrl, RESTART_ROUNDS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `restart at 4× CPU throttle: root view first shown at ${median(slow.shown).toFixed(0)} ms`,
@@ -223,7 +252,7 @@ export async function webBench(): Promise<void> {
       '×',
     );
 
-    const requests = await restartRequests(restartPage, apiUrl);
+    const requests = await restartRequests(restartPage, webUrl, apiUrl);
     reportFigure(
       `API requests of a restart until 3 s after Home (${requests.beforeHome} before Home)`,
       requests.beforeHome + requests.afterHome,

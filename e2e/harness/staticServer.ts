@@ -38,7 +38,13 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
     } catch {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    // Exported scripts, fonts and pictures carry a content hash in their names, so a browser may
+    // keep them; the page itself is asked for again each time, so a new export is picked up.
+    const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/.test(file);
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

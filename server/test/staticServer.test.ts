@@ -28,6 +28,8 @@ describe('the browser tests’ static server', () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanel-static-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
     fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'index-0123456789abcdef0123.js'), 'console.log(2)');
+    fs.writeFileSync(path.join(root, 'Arial.0123456789abcdef0123.woff2'), 'font');
     server = await serveStatic(root, 0);
     port = (server.address() as net.AddressInfo).port;
   });
@@ -43,6 +45,21 @@ describe('the browser tests’ static server', () => {
     ['an app route', '/profile/edit', /^HTTP\/1\.1 200 [^]*<p>app<\/p>/],
     ['a path out of the root', '/..%2f..%2fetc%2fpasswd', /^HTTP\/1\.1 403 /],
   ];
+  // Only names that change with their content may be kept by the browser.
+  const caching: [string, string, string][] = [
+    ['a hashed script', '/index-0123456789abcdef0123.js', 'public, max-age=31536000, immutable'],
+    ['a hashed font', '/Arial.0123456789abcdef0123.woff2', 'public, max-age=31536000, immutable'],
+    ['a script without a hash', '/app.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    ['an app route', '/profile/edit', 'no-cache'],
+  ];
+  for (const [label, target, expected] of caching) {
+    it(`sends ${expected} for ${label}`, async () => {
+      const answer = await rawGet(port, target);
+      assert.match(answer, /^HTTP\/1\.1 200 /);
+      assert.equal(/\r\ncache-control: ([^\r]*)\r\n/i.exec(answer)?.[1], expected);
+    });
+  }
   for (const [label, target, expected] of cases) {
     it(`answers ${label} and keeps running`, async () => {
       assert.match(await rawGet(port, target), expected);

@@ -19,7 +19,9 @@ installShell();
 
 // Fetched and run while the splash is held, so that the first screen is built at once when
 // the wait is over. Not through React.lazy: a suspended root would hold its content back.
-const navigatorModule = import('../navigation/AppNavigator');
+// Asked for only once the spinner is up: a browser runs a loaded script before a pending
+// render, so asking at load time put the whole navigator in front of the first frame.
+let navigatorModule: Promise<typeof import('../navigation/AppNavigator')> | undefined;
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -28,6 +30,7 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
+    navigatorModule ??= import('../navigation/AppNavigator');
     // A navigator that cannot be loaded leaves the spinner up, as a font that never loads does.
     navigatorModule
       .then((m) => live && setAppNavigator(() => m.AppNavigator))

@@ -1,4 +1,4 @@
-import { createTheme } from '@shopify/restyle';
+import type { BaseTheme } from '@shopify/restyle';
 
 const colors = {
   mainBackground: '#FFFFFF',
@@ -29,7 +29,9 @@ const colors = {
 
 const steps = { xs: 4, s: 8, m: 16, l: 24, xl: 40 };
 
-export const theme = createTheme({
+// Checked against the theme shape without restyle's createTheme, which only returns its input:
+// importing restyle runs its own set-up, which would otherwise delay the first frame.
+export const theme = {
   colors,
   spacing: steps,
   margin: steps,
@@ -37,7 +39,7 @@ export const theme = createTheme({
   fonts: { arial: 'Arial', arialbold: 'ArialBold', helvetica: 'Helvetica' },
   // One layout for every phone: lengths scale through the sizing functions instead.
   breakpoints: {},
-});
+} satisfies BaseTheme;
 
 export type Theme = typeof theme;
 export type ThemeColor = keyof Theme['colors'];
