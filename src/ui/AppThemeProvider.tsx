@@ -1,4 +1,6 @@
-import { ThemeProvider } from '@shopify/restyle';
+// From its own file: restyle's index composes every style function as it loads, which cost
+// the first build after the splash more than all of the provider's work.
+import { ThemeProvider } from '@shopify/restyle/dist/context';
 import type { ReactNode } from 'react';
 
 import { theme } from './theme';

@@ -1,4 +1,5 @@
-import { createBox } from '@shopify/restyle';
+// From its own file, so that using Box does not also load restyle's index (see AppThemeProvider).
+import createBox from '@shopify/restyle/dist/createBox';
 
 import type { Theme } from '../theme';
 
