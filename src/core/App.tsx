@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { AppKeyboardProvider, AppThemeProvider, theme } from '../ui';
@@ -57,7 +57,9 @@ export default function App() {
     };
   }, []);
 
-  useEffect(() => {
+  // The hold starts as the root view enters the screen, not after the first paint and the other
+  // start-up effects, which took 30-50 ms on a CPU slowed four times.
+  useLayoutEffect(() => {
     // prepare() catches its own failures and always ends with the app ready.
     void prepare(setReady);
     return () => setReady(false);
