@@ -2,7 +2,9 @@
  * Turns a notification's plain text into HTML with its web addresses as links.
  *
  * Two passes: addresses with a scheme first, then bare "www." addresses in the text left
- * between the first pass's links. Both are hand-written scanners that look at each
+ * between the first pass's links. Links are handed on as they are found, in order, never
+ * listed first: a list of every link of a long body outgrew the young heap, and each of its
+ * regrowths was fresh memory the system had to map in, which cost more than linear time. Both are hand-written scanners that look at each
  * character a bounded number of times, so a hostile body cannot stall the list; the
  * engine's own search only finds where an address may start.
  * The text itself is escaped: a body never brings markup of its own.
@@ -57,8 +59,8 @@ function isBlank(c: number): boolean {
 const SCHEME_START = /(?:https?|ftp):\/\//gi;
 const BARE_START = /www\./gi;
 
-/** Links as flat triples: start, end, and 1 for a bare address (its href gains "http://"). */
-type Spans = number[];
+/** Called for each link in order; a bare address's href gains "http://". */
+type OnLink = (start: number, end: number, bare: boolean) => void;
 
 /** Length of the scheme that ends just before `bodyStart` ("https://", "http://" or "ftp://"). */
 function schemeLength(text: string, bodyStart: number): number {
@@ -122,7 +124,7 @@ function findBareLinks(
   nextStart: (from: number) => number,
   from: number,
   to: number,
-  spans: Spans,
+  onLink: OnLink,
 ): void {
   for (let start = nextStart(from); start + 4 <= to; start = nextStart(start + 1)) {
     if (start > 0 && text.charCodeAt(start - 1) === 0x2f) continue;
@@ -143,37 +145,33 @@ function findBareLinks(
       start = Math.max(start, runEnd - 1);
       continue;
     }
-    spans.push(start, end, 1);
+    onLink(start, end, true);
     start = end - 1;
   }
 }
 
-function findLinks(text: string): Spans {
+function findLinks(text: string, onLink: OnLink): void {
   const nextStart = nextMatchOf(text, BARE_START, 4);
-  const spans: Spans = [];
   let segmentStart = 0;
   // Scheme links come in order, so the bare ones between them are found as they come.
   findSchemeLinks(text, (start, end) => {
-    findBareLinks(text, nextStart, segmentStart, start, spans);
-    spans.push(start, end, 0);
+    findBareLinks(text, nextStart, segmentStart, start, onLink);
+    onLink(start, end, false);
     segmentStart = end;
   });
-  findBareLinks(text, nextStart, segmentStart, text.length, spans);
-  return spans;
+  findBareLinks(text, nextStart, segmentStart, text.length, onLink);
 }
 
 /** The body as plain-text pieces and links, in order. */
 export function linkTokens(text: string): LinkToken[] {
-  const spans = findLinks(text);
   const tokens: LinkToken[] = [];
   let at = 0;
-  for (let s = 0; s < spans.length; s += 3) {
-    const [start, end, bare] = [spans[s], spans[s + 1], spans[s + 2]];
+  findLinks(text, (start, end, bare) => {
     if (start > at) tokens.push({ kind: 'text', text: text.slice(at, start) });
     const linkText = text.slice(start, end);
     tokens.push({ kind: 'link', href: bare ? `http://${linkText}` : linkText, text: linkText });
     at = end;
-  }
+  });
   if (at < text.length) tokens.push({ kind: 'text', text: text.slice(at) });
   return tokens;
 }
@@ -230,23 +228,22 @@ export function escapeHtml(text: string): string {
 
 /** HTML for a notification body: escaped text with its addresses as links. */
 export function linkify(text: string): string {
-  const spans = findLinks(text);
   const escape = escaperOf(text);
   let html = '';
   let piece = '';
   let at = 0;
-  for (let s = 0; s < spans.length; s += 3) {
-    const start = spans[s];
-    const end = spans[s + 1];
+  let count = 0;
+  findLinks(text, (start, end, bare) => {
     if (start > at) piece += escape(at, start);
     const shown = escape(start, end);
-    piece += `<a href="${spans[s + 2] ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
+    piece += `<a href="${bare ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
     at = end;
-    if ((s / 3) % PIECE_SIZE === PIECE_SIZE - 1) {
+    count += 1;
+    if (count % PIECE_SIZE === 0) {
       html += flat(piece);
       piece = '';
     }
-  }
+  });
   html += piece;
   return at < text.length ? html + escape(at, text.length) : html;
 }
