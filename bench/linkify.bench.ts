@@ -64,16 +64,54 @@ function batchSize(run: () => unknown): number {
   return Math.max(1, Math.ceil(20 / Math.max(performance.now() - start, 0.01)));
 }
 
-/** Median per-run time over rounds, each round a batch started on a collected heap. */
-function timeMs(run: () => unknown, rounds = 11, batch = batchSize(run)): number {
-  const times: number[] = [];
+/** Per-run time of one batch, started on a collected heap. */
+function batchMs(run: () => unknown, batch: number): number {
+  collectGarbage();
+  const start = performance.now();
+  for (let k = 0; k < batch; k += 1) run();
+  return (performance.now() - start) / batch;
+}
+
+/**
+ * Each body brings the engine new paths to optimise (bare links, entities, ...): timed
+ * from cold, its first rounds read 1.4× and then 2.6× for the same doubling before settling.
+ */
+function warmUp(runs: Array<() => unknown>, ms = 300): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until) for (const run of runs) run();
+}
+
+interface Paired {
+  first: number;
+  second: number;
+  ratio: number;
+}
+
+/**
+ * `second` against `first`, each round a batch of each, the same number of runs. The
+ * machine's own speed drifts by up to 1.7× over a second, so the figure is the median of
+ * each round's own ratio rather than one of two medians taken at different moments; the
+ * order alternates so neither side always runs first.
+ */
+function paired(first: () => unknown, second: () => unknown, rounds = 15): Paired {
+  warmUp([first, second]);
+  const batch = batchSize(first);
+  const [firsts, seconds, ratios]: number[][] = [[], [], []];
   for (let round = 0; round < rounds; round += 1) {
-    collectGarbage();
-    const start = performance.now();
-    for (let k = 0; k < batch; k += 1) run();
-    times.push((performance.now() - start) / batch);
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = batchMs(first, batch);
+      b = batchMs(second, batch);
+    } else {
+      b = batchMs(second, batch);
+      a = batchMs(first, batch);
+    }
+    firsts.push(a);
+    seconds.push(b);
+    ratios.push(a > 0 ? b / a : 1);
   }
-  return median(times);
+  return { first: median(firsts), second: median(seconds), ratio: median(ratios) };
 }
 
 function median(values: number[]): number {
@@ -83,36 +121,28 @@ function median(values: number[]): number {
 
 function doubling(name: string, make: (length: number) => string, goal?: number): void {
   const [smallBody, largeBody] = [make(100 * KB), make(200 * KB)];
-  // Both sizes run the same number of times per batch, interleaved, so a busy moment of
-  // the machine hits both alike.
-  const batch = batchSize(() => linkify(smallBody));
-  const [smalls, larges]: [number[], number[]] = [[], []];
-  for (let round = 0; round < 11; round += 1) {
-    smalls.push(timeMs(() => linkify(smallBody), 1, batch));
-    larges.push(timeMs(() => linkify(largeBody), 1, batch));
-  }
-  const [small, large] = [median(smalls), median(larges)];
-  const ratio = small > 0 ? large / small : 1;
+  const { first: small, second: large, ratio } = paired(
+    () => linkify(smallBody),
+    () => linkify(largeBody),
+  );
   const label = `${name}: 100 KB ${small.toFixed(1)} ms → 200 KB ${large.toFixed(1)} ms`;
   if (goal === undefined) console.log(`${label.padEnd(58)} ${`${ratio.toFixed(2)}×`.padStart(11)}`);
   else reportFigure(label, ratio, goal, '×');
 }
 
 export function linkifyBench(): void {
-  // Warm the JIT so the first measurement is not an outlier.
-  linkify(ordinaryBody(100 * KB));
-  regexScan(ordinaryBody(100 * KB));
-
   const big = ordinaryBody(1024 * KB);
-  const own = timeMs(() => linkify(big));
-  const scan = timeMs(() => regexScan(big));
+  // Batches are sized by linkify's run, so the scan is the second of the pair.
+  const { first: own, second: scan, ratio } = paired(
+    () => linkify(big),
+    () => regexScan(big),
+  );
   reportFigure(
     `1 MB body: linkify ${own.toFixed(1)} ms / one regex scan ${scan.toFixed(2)} ms`,
-    own / scan,
+    1 / ratio,
     10,
     '×',
   );
-
   console.log('link-dense, doubling the body:');
   for (const [name, make] of Object.entries(linkDense)) doubling(`  ${name}`, make, 2.2);
   console.log('escape-heavy, doubling the body:');

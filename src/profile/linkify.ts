@@ -236,7 +236,8 @@ export function linkify(text: string): string {
   findLinks(text, (start, end, bare) => {
     if (start > at) piece += escape(at, start);
     const shown = escape(start, end);
-    piece += `<a href="${bare ? 'http://' : ''}${shown}" target="_blank">${shown}</a>`;
+    // One constant opening per kind: joining "http://" on makes one more rope node per link.
+    piece += `${bare ? '<a href="http://' : '<a href="'}${shown}" target="_blank">${shown}</a>`;
     at = end;
     count += 1;
     if (count % PIECE_SIZE === 0) {
