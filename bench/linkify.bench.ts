@@ -76,7 +76,7 @@ function batchMs(run: () => unknown, batch: number): number {
  * Each body brings the engine new paths to optimise (bare links, entities, ...): timed
  * from cold, its first rounds read 1.4× and then 2.6× for the same doubling before settling.
  */
-function warmUp(runs: Array<() => unknown>, ms = 300): void {
+function warmUp(runs: (() => unknown)[], ms = 300): void {
   const until = performance.now() + ms;
   while (performance.now() < until) for (const run of runs) run();
 }
@@ -88,23 +88,30 @@ interface Paired {
 }
 
 /**
- * `second` against `first`, each round a batch of each, the same number of runs. The
- * machine's own speed drifts by up to 1.7× over a second, so the figure is the median of
- * each round's own ratio rather than one of two medians taken at different moments; the
- * order alternates so neither side always runs first.
+ * Per-run time of `second` against `first`, each round a batch of each. The machine's own
+ * speed drifts (the same runs read 1.3 and then 2.2 ms a second later), so the figure is
+ * the median of each round's own ratio rather than one of two medians taken at different
+ * moments; the order alternates so neither side always runs first. With `sameBatch` both
+ * run as many times per batch, else each batch lasts ~20 ms.
  */
-function paired(first: () => unknown, second: () => unknown, rounds = 15): Paired {
+function paired(
+  first: () => unknown,
+  second: () => unknown,
+  sameBatch: boolean,
+  rounds = 15,
+): Paired {
   warmUp([first, second]);
   const batch = batchSize(first);
+  const secondBatch = sameBatch ? batch : batchSize(second);
   const [firsts, seconds, ratios]: number[][] = [[], [], []];
   for (let round = 0; round < rounds; round += 1) {
     let a: number;
     let b: number;
     if (round % 2 === 0) {
       a = batchMs(first, batch);
-      b = batchMs(second, batch);
+      b = batchMs(second, secondBatch);
     } else {
-      b = batchMs(second, batch);
+      b = batchMs(second, secondBatch);
       a = batchMs(first, batch);
     }
     firsts.push(a);
@@ -121,9 +128,11 @@ function median(values: number[]): number {
 
 function doubling(name: string, make: (length: number) => string, goal?: number): void {
   const [smallBody, largeBody] = [make(100 * KB), make(200 * KB)];
+  // Both sizes run as many times per batch, so each pays for the same number of calls.
   const { first: small, second: large, ratio } = paired(
     () => linkify(smallBody),
     () => linkify(largeBody),
+    true,
   );
   const label = `${name}: 100 KB ${small.toFixed(1)} ms → 200 KB ${large.toFixed(1)} ms`;
   if (goal === undefined) console.log(`${label.padEnd(58)} ${`${ratio.toFixed(2)}×`.padStart(11)}`);
@@ -132,14 +141,14 @@ function doubling(name: string, make: (length: number) => string, goal?: number)
 
 export function linkifyBench(): void {
   const big = ordinaryBody(1024 * KB);
-  // Batches are sized by linkify's run, so the scan is the second of the pair.
-  const { first: own, second: scan, ratio } = paired(
-    () => linkify(big),
+  const { first: scan, second: own, ratio } = paired(
     () => regexScan(big),
+    () => linkify(big),
+    false,
   );
   reportFigure(
     `1 MB body: linkify ${own.toFixed(1)} ms / one regex scan ${scan.toFixed(2)} ms`,
-    1 / ratio,
+    ratio,
     10,
     '×',
   );
