@@ -237,6 +237,13 @@ describe('linkify keeps the output of the earlier scanner', () => {
     ],
     ['case mixes', 'HtTpS://A.b WwW.C.d fTp://e'],
     ['non-ASCII around addresses', 'ñwww.a.cóm http://ß.de/ü?ä=1 «www.b.c»'],
+    // Output is built in pieces of a few hundred links or entities: cross their edges.
+    ['more links than one piece holds', 'www.a http://b.c '.repeat(700)],
+    ['more entities than one piece holds', `x<&>"'`.repeat(300)],
+    [
+      'links with entities across pieces',
+      '<b>http://a.com/?x=1&y="2"</b> <i>www.b.com</i>\n'.repeat(300),
+    ],
   ])('%s', (_name, body) => {
     expect(linkify(body)).toBe(earlierLinkify(body));
   });
