@@ -98,7 +98,7 @@ function paired(
   first: () => unknown,
   second: () => unknown,
   sameBatch: boolean,
-  rounds = 15,
+  rounds = 21,
 ): Paired {
   warmUp([first, second]);
   const batch = batchSize(first);
