@@ -2,11 +2,11 @@
  * Turns a notification's plain text into HTML with its web addresses as links.
  *
  * Two passes: addresses with a scheme first, then bare "www." addresses in the text left
- * between the first pass's links. Links are handed on as they are found, in order, never
- * listed first: a list of every link of a long body outgrew the young heap, and each of its
- * regrowths was fresh memory the system had to map in, which cost more than linear time. Both are hand-written scanners that look at each
+ * between the first pass's links. Both are hand-written scanners that look at each
  * character a bounded number of times, so a hostile body cannot stall the list; the
- * engine's own search only finds where an address may start.
+ * engine's own search only finds where an address may start. Links are handed on as they
+ * are found, never listed first: such a list outgrew the young heap on a link-dense body,
+ * and each regrowth was fresh memory the system had to map in, at more than linear cost.
  * The text itself is escaped: a body never brings markup of its own.
  */
 
