@@ -19,6 +19,8 @@ import { median, reportFigure } from './goal';
 const RESTART_ROUNDS = 7;
 const AFTER_HOME_MS = 3000;
 
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
 interface Loaded {
   scripts: Set<string>;
   fonts: Set<string>;
@@ -31,8 +33,7 @@ function watchDownloads(page: Page, webUrl: string): Loaded {
     if (!request.url().startsWith(webUrl)) return;
     const file = new URL(request.url()).pathname;
     if (request.resourceType() === 'script' || file.endsWith('.js')) loaded.scripts.add(file);
-    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(file))
-      loaded.fonts.add(file);
+    if (request.resourceType() === 'font' || FONT_FILE.test(file)) loaded.fonts.add(file);
   });
   return loaded;
 }
@@ -50,7 +51,7 @@ async function loadedByPage(page: Page, webUrl: string): Promise<Loaded> {
   );
   return {
     scripts: new Set(files.filter((file) => file.endsWith('.js'))),
-    fonts: new Set(files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file))),
+    fonts: new Set(files.filter((file) => FONT_FILE.test(file))),
   };
 }
 
