@@ -1,8 +1,3 @@
-// Screens fetched together on first use: what they share is then fetched once.
-export { ConstancesScreen } from '../../requests/ConstancesScreen';
-export { IncapacitiesScreen } from '../../requests/IncapacitiesScreen';
-export { LicensesScreen } from '../../requests/LicensesScreen';
-export { PermissionsScreen } from '../../requests/PermissionsScreen';
+// The services menu and the vacation history; the request forms are in the forms group.
 export { ServiciosScreen } from '../../requests/ServiciosScreen';
-export { VacacionesScreen } from '../../requests/VacacionesScreen';
 export { VacationHistoryScreen } from '../../requests/VacationHistoryScreen';
