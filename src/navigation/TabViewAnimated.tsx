@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { rs, theme } from '../ui';
@@ -18,16 +18,22 @@ interface Props {
 export function TabViewAnimated({ focused, icon }: Props) {
   // The toolkit's own spring: the bar is on the first screen, and the animation library
   // is only needed by screens further in.
-  const [offset] = useState(() => new Animated.Value(focused ? TAB_LIFT : 0));
+  const target = focused ? TAB_LIFT : 0;
+  const [offset] = useState(() => new Animated.Value(target));
+  // The last place asked for: a tile built in its place has nothing to move, so the first
+  // screen starts no spring per tab.
+  const placed = useRef(target);
 
   useEffect(() => {
+    if (placed.current === target) return undefined;
+    placed.current = target;
     const spring = Animated.spring(offset, {
-      toValue: focused ? TAB_LIFT : 0,
+      toValue: target,
       useNativeDriver: Platform.OS !== 'web',
     });
     spring.start();
     return () => spring.stop();
-  }, [focused, offset]);
+  }, [target, offset]);
 
   const lift = { transform: [{ translateY: offset }] };
 

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { TAB_LIFT, TabViewAnimated } from '../TabViewAnimated';
+
+describe('TabViewAnimated', () => {
+  let spring: jest.SpyInstance;
+  beforeEach(() => {
+    spring = jest.spyOn(Animated, 'spring');
+  });
+  afterEach(() => spring.mockRestore());
+
+  const targets = () => spring.mock.calls.map(([, options]) => options.toValue);
+
+  it('starts no spring for a tile built in its place, and one per change of focus after', () => {
+    const view = render(<TabViewAnimated focused icon={null} />);
+    expect(targets()).toEqual([]);
+
+    view.rerender(<TabViewAnimated focused={false} icon={null} />);
+    view.rerender(<TabViewAnimated focused icon={null} />);
+    view.rerender(<TabViewAnimated focused icon={null} />);
+    expect(targets()).toEqual([0, TAB_LIFT]);
+  });
+
+  it('goes back after a quick flip even though the first spring was stopped midway', () => {
+    const view = render(<TabViewAnimated focused={false} icon={null} />);
+    view.rerender(<TabViewAnimated focused icon={null} />);
+    view.rerender(<TabViewAnimated focused={false} icon={null} />);
+    expect(targets()).toEqual([TAB_LIFT, 0]);
+  });
+});
