@@ -9,26 +9,22 @@ const config = getDefaultConfig(__dirname);
 // The signed-in first screen's own modules, and the libraries only it uses. Their imports are
 // not inlined, so they all run as the navigator's code arrives during the splash hold, instead
 // of one by one inside the first build after it. Nothing on the way to the spinner is here.
-const runWithNavigator = new RegExp(
-  [
-    'src/(navigation|info|employee|core/lock|ui/components|ui/icons)/',
-    'node_modules/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg)/',
-  ]
-    .map((dir) => `(^|/)${dir}`)
-    .join('|'),
-);
+const runWithNavigator =
+  /^(src\/(navigation|info|employee|core\/lock|ui\/components|ui\/icons)|node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg))\//;
 
 config.transformer.getTransformOptions = async () => ({
   transform: {
     // ES imports stay visible to tree shaking; modules run on first use, not at start.
     experimentalImportSupport: true,
     inlineRequires: {
-      // Metro only asks `path in blockList`, with each module's absolute path.
+      // Metro only asks `path in blockList`, with each module's absolute path; the pattern is
+      // matched against the path inside the project.
       blockList: new Proxy(
         {},
         {
           has: (_, file) =>
-            typeof file === 'string' && runWithNavigator.test(file.split(path.sep).join('/')),
+            typeof file === 'string' &&
+            runWithNavigator.test(path.relative(__dirname, file).split(path.sep).join('/')),
         },
       ),
     },
