@@ -8,9 +8,11 @@ const config = getDefaultConfig(__dirname);
 
 // The signed-in first screen's own modules, and the libraries only it uses. Their imports are
 // not inlined, so they all run as the navigator's code arrives during the splash hold, instead
-// of one by one inside the first build after it. Nothing on the way to the spinner is here.
+// of one by one inside the first build after it. The ui barrel is one of them: the screens reach
+// its components through it. Nothing on the way to the spinner is here, and the spinner imports
+// from ui's own files, not the barrel.
 const runWithNavigator =
-  /^(src\/(navigation|info|employee|core\/lock|ui\/components|ui\/icons)|node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg))\//;
+  /^(src\/(navigation|info|employee|core\/lock|ui\/components|ui\/icons)\/|src\/ui\/index\.ts$|node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg)\/)/;
 
 config.transformer.getTransformOptions = async () => ({
   transform: {

@@ -4,7 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { AppKeyboardProvider, AppThemeProvider, theme } from '../ui';
+import { AppKeyboardProvider } from '../ui/AppKeyboardProvider';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
+import { theme } from '../ui/theme';
 import { onAppStateChange, useAppState, useOnlineManager } from './appState';
 import { persister } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
