@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { drawingSources } from './drawingSources';
 
@@ -19,8 +19,21 @@ export type DrawingName = keyof typeof drawingSources;
 
 type DrawingSource = { width: number; height: number; color?: string; xml: string };
 
+/** A drawing that cannot be read draws nothing, as SvgXml would. */
+function parseSource(source: DrawingSource): JsxAST | null {
+  try {
+    return parse(source.xml);
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
 function makeDrawing(name: DrawingName): Drawing {
   const source: DrawingSource = drawingSources[name];
+  // Read once as this module loads, while the splash is up, not in each drawing's first build.
+  // The parts are elements, which every use of the drawing can share.
+  const ast = parseSource(source);
   function NamedDrawing({
     width = source.width,
     height = source.height,
@@ -30,15 +43,17 @@ function makeDrawing(name: DrawingName): Drawing {
   }: DrawingProps) {
     const tint = color ?? source.color;
     return (
-      <SvgXml
-        xml={source.xml}
-        width={width}
-        height={height}
-        // On the web an unpositioned <svg> would paint under a gradient filling the same parent.
-        style={[styles.positioned, style]}
-        testID={testID}
-        // An explicit undefined would wipe the colour the drawing's parts inherit.
-        {...(tint ? { color: tint } : null)}
+      <SvgAst
+        ast={ast}
+        override={{
+          width,
+          height,
+          // On the web an unpositioned <svg> would paint under a gradient filling the same parent.
+          style: [styles.positioned, style],
+          testID,
+          // An explicit undefined would wipe the colour the drawing's parts inherit.
+          ...(tint ? { color: tint } : null),
+        }}
       />
     );
   }
