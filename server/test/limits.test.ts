@@ -355,10 +355,7 @@ describe('field limits and business rules', () => {
   });
 
   const accepted: [string, readonly [string, object]][] = [
-    [
-      'a proof of exactly 10 MB',
-      request({ ...incapacity, boleta: pdfOf(limits.fileBytes) }),
-    ],
+    ['a proof of exactly 10 MB', request({ ...incapacity, boleta: pdfOf(limits.fileBytes) })],
     [
       'a proof in lines of 76 characters, as Android encodes',
       request({
