@@ -53,3 +53,34 @@ test('a picked proof shows its name, size and thumbnail; remove takes it away', 
   await page.getByTestId('licence-proof-picked').scrollIntoViewIfNeeded();
   await pictureOf(page, `${shots}-licence-proof-photo-es`);
 });
+
+test('a proof over 10 MB is refused before it is read, in the app language', async () => {
+  const { context, page } = await phoneOf(SMALL);
+  contexts.push(context);
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+  await visit(
+    page,
+    STOPS.find((stop) => stop.name === 'incapacity')!,
+  );
+  await page.getByTestId('incapacity-proof').click();
+  await page.getByTestId('image-picker-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-file').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'grande.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(11 * 1024 * 1024)]),
+  });
+  await page
+    .getByTestId('image-picker-notice')
+    .getByText('El archivo pesa 11,1 MB y el máximo es 10 MB. Elige un archivo más pequeño.')
+    .waitFor();
+  await pictureOf(page, `${shots}-incapacity-proof-too-large-es`);
+  await page.getByTestId('image-picker-close').click();
+  await page.getByTestId('image-picker-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('incapacity-proof-picked').count(), 0);
+});

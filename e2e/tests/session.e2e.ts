@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Response } from 'playwright-core';
 
-import { apiUrl, launch, phone, shot } from '../harness/browser';
+import { apiUrl, artifacts, launch, phone, shot } from '../harness/browser';
 import { goToLogin, openApp, signIn } from '../harness/session';
-import { settled } from '../harness/wait';
+import { eventually, settled } from '../harness/wait';
 
 // What the signed-out app may ask the company API for: nothing that belongs to an employee.
 const PUBLIC_PATHS = ['Noticia/GetNoticiasPublicasAPP', 'CatalogoValor/GetVersionActual'];
@@ -138,6 +138,45 @@ test('sign-out returns to the public news and stays signed out after a reload', 
   await page.getByTestId('news-list').waitFor();
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
   assert.deepEqual(afterSignOut, []);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('after sign-out the next sign-in asks for the password, and the old token is refused', async () => {
+  const { context, page, problems } = await phone(browser);
+  // The bearer token the app sends for employee A while signed in.
+  let tokenOfA: string | undefined;
+  page.on('request', (request) => {
+    const bearer = request.headers().authorization;
+    if (request.url().startsWith(apiUrl) && bearer) tokenOfA ??= bearer;
+  });
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+  await eventually(async () => tokenOfA !== undefined, true, 'a request carried the token');
+  const askWithTokenOfA = async () =>
+    (await fetch(`${apiUrl}Pais/GetAll`, { headers: { authorization: tokenOfA! } })).status;
+  assert.equal(await askWithTokenOfA(), 200);
+
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  const revoked = page.waitForResponse((r) => r.url().endsWith('/connect/revocation'));
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('header-news-login').waitFor();
+  assert.equal((await revoked).status(), 200);
+  await eventually(askWithTokenOfA, 401, "A's token is refused at the API");
+
+  // The identity server still holds A's browser session, as company sign-on servers do.
+  await goToLogin(page);
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('login-button').getByText('Iniciar sesión').click();
+  const popup = await popupOpened;
+  await popup.locator('#password').waitFor({ timeout: 30_000 });
+  await popup.screenshot({ path: `${artifacts}/session-signin-after-signout.png` });
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await popup.close();
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { countWorkdays, dayNumber, firstYear, lastYear } from '../workdays';
 import { base64Bytes, dataImageBytes } from './base64';
+import { notAProof, proofKind } from './fileType';
 
 const MB = 1024 * 1024;
 
@@ -79,6 +80,7 @@ const proof = text().superRefine((value, context) => {
   const bytes = base64Bytes(value);
   if (bytes === undefined) context.addIssue({ code: 'custom', message: 'debe ser texto base64' });
   else if (bytes > limits.fileBytes) context.addIssue({ code: 'custom', message: tooLargeFile });
+  else if (!proofKind(value)) context.addIssue({ code: 'custom', message: notAProof });
 });
 
 const period = {

@@ -1,9 +1,4 @@
-import {
-  interactionPolicy,
-  Provider,
-  type Configuration,
-  type KoaContextWithOIDC,
-} from 'oidc-provider';
+import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 import type { IdentityKeys } from '../keys';
 import { isLoopbackOrigin } from '../loopback';
 import type { Db } from '../store/database';
@@ -26,24 +21,6 @@ const redirectUris = [
   'http://[::1]',
   'http://[::1]/',
 ];
-
-/**
- * The app signs out without telling the identity server, so a session kept here would sign
- * the next person in as the previous one: every authorization asks for the credentials.
- */
-function credentialsEveryTime() {
-  const policy = interactionPolicy.base();
-  policy
-    .get('login')
-    ?.checks.push(
-      new interactionPolicy.Check(
-        'credentials_each_time',
-        'every sign-in asks for the credentials',
-        (ctx) => !ctx.oidc.result?.login,
-      ),
-    );
-  return policy;
-}
 
 /** The scopes our first-party app asked for, as it gets them without a consent page. */
 export function grantableScopes(requested: unknown): string {
@@ -116,10 +93,20 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
     },
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      // The app revokes its access token at sign-out (RFC 7009); a client revokes only its own.
+      revocation: {
+        enabled: true,
+        allowedPolicy: (
+          _ctx: KoaContextWithOIDC,
+          client: { clientId: string },
+          token: { clientId?: string },
+        ) => token.clientId === client.clientId,
+      },
     },
+    // The library's own policy, as company single sign-on servers behave: a browser that still
+    // holds a session here is signed in again without the password page, unless the app asks
+    // for it with prompt=login.
     interactions: {
-      policy: credentialsEveryTime(),
       url: (_ctx: KoaContextWithOIDC, interaction: { uid: string }) =>
         `/interaction/${interaction.uid}`,
     },

@@ -55,7 +55,8 @@ export async function startAuthorization(
     redirectUri = webRedirect,
     pkce = true,
     jar = new CookieJar(),
-  }: { redirectUri?: string; pkce?: boolean; jar?: CookieJar } = {},
+    extra = {},
+  }: { redirectUri?: string; pkce?: boolean; jar?: CookieJar; extra?: Record<string, string> } = {},
 ): Promise<Response & { verifier: string; jar: CookieJar }> {
   const verifier = randomBytes(32).toString('base64url');
   const params = new URLSearchParams({
@@ -64,6 +65,7 @@ export async function startAuthorization(
     scope: 'openid profile email Orvanel_api',
     redirect_uri: redirectUri,
     state: randomBytes(8).toString('hex'),
+    ...extra,
   });
   if (pkce) {
     params.set('code_challenge', createHash('sha256').update(verifier).digest('base64url'));
@@ -117,8 +119,9 @@ export async function submitLoginForm(
   password: string,
   redirectUri = webRedirect,
   jar?: CookieJar,
+  extra?: Record<string, string>,
 ): Promise<SignInResult & { verifier: string }> {
-  const start = await startAuthorization(identityUrl, { redirectUri, jar });
+  const start = await startAuthorization(identityUrl, { redirectUri, jar, extra });
   const loginUrl = new URL(start.headers.get('location')!, identityUrl).href;
   const page = await follow(loginUrl, start.jar);
   const loginPage = await page.text();
@@ -134,15 +137,48 @@ export async function submitLoginForm(
     },
   );
   if (loginResponse.status !== 303) return { loginPage, loginResponse, verifier: start.verifier };
-  let location = new URL(loginResponse.headers.get('location')!, identityUrl);
+  const redirect = await followToApp(identityUrl, loginResponse, start.jar);
+  return { loginPage, loginResponse, redirect, verifier: start.verifier };
+}
+
+/** Follows the identity server's redirects until they leave it for the app. */
+async function followToApp(identityUrl: string, from: Response, jar: CookieJar): Promise<URL> {
+  let location = new URL(from.headers.get('location')!, identityUrl);
   for (let hops = 0; location.origin === new URL(identityUrl).origin; hops += 1) {
-    let next = await follow(location.href, start.jar);
-    if (next.status === 200) next = await submitSelfPostingForm(await next.text(), start.jar);
+    let next = await follow(location.href, jar);
+    if (next.status === 200) next = await submitSelfPostingForm(await next.text(), jar);
     const target = next.headers.get('location');
     if (!target || hops > 8) throw new Error(`sign-in stopped at ${location.pathname}`);
     location = new URL(target, identityUrl);
   }
-  return { loginPage, loginResponse, redirect: location, verifier: start.verifier };
+  return location;
+}
+
+/**
+ * Starts an authorization in a browser that may hold a session: where it leads, either back
+ * to the app (with a code) or to the login page.
+ */
+export async function authorizeIn(
+  identityUrl: string,
+  jar: CookieJar,
+  extra: Record<string, string> = {},
+): Promise<{ redirect?: URL; loginPage?: string; verifier: string }> {
+  const start = await startAuthorization(identityUrl, { jar, extra });
+  let response: Response = start;
+  for (let hops = 0; hops < 10; hops += 1) {
+    const target = response.headers.get('location');
+    if (!target) {
+      const html = await response.text();
+      if (html.includes('id="login-submit"')) return { loginPage: html, verifier: start.verifier };
+      response = await submitSelfPostingForm(html, jar);
+      continue;
+    }
+    const url = new URL(target, identityUrl);
+    if (url.origin !== new URL(identityUrl).origin)
+      return { redirect: url, verifier: start.verifier };
+    response = await follow(url.href, jar);
+  }
+  throw new Error('authorization did not end');
 }
 
 export type Tokens = {

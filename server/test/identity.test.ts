@@ -3,6 +3,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
+  apiClient,
+  authorizeIn,
   CookieJar,
   exchangeCode,
   signIn,
@@ -21,6 +23,57 @@ before(async () => {
 
 after(async () => {
   await servers.close();
+});
+
+/** The e-mail of whoever the code of an authorization signs in. */
+async function emailOf(result: { redirect?: URL; verifier: string }): Promise<string> {
+  const code = result.redirect?.searchParams.get('code');
+  assert.ok(code, 'a code comes back');
+  const tokens = await exchangeCode(servers.identityUrl, code, result.verifier);
+  const { access_token } = (await tokens.json()) as { access_token: string };
+  const userinfo = await fetch(`${servers.identityUrl}/connect/userinfo`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  return ((await userinfo.json()) as { email: string }).email;
+}
+
+const revoke = (token: string, origin?: string) =>
+  fetch(`${servers.identityUrl}/connect/revocation`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(origin ? { origin } : {}),
+    },
+    // As expo-auth-session's revokeAsync sends it for a public client.
+    body: new URLSearchParams({
+      token,
+      token_type_hint: 'access_token',
+      client_id: 'OrvanelUI_App',
+    }).toString(),
+  });
+
+describe('revoking an access token', () => {
+  it('is offered in discovery, and a revoked token answers 401 at the API and userinfo', async () => {
+    const discovery = await fetch(`${servers.identityUrl}/.well-known/openid-configuration`);
+    const metadata = (await discovery.json()) as Record<string, unknown>;
+    assert.equal(metadata.revocation_endpoint, `${servers.identityUrl}/connect/revocation`);
+
+    const { access_token } = await signIn(servers.identityUrl);
+    const api = apiClient(servers.apiUrl, access_token);
+    assert.equal((await api.get('Pais/GetAll')).status, 200);
+    const answer = await revoke(access_token, webRedirect);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('access-control-allow-origin'), webRedirect);
+    assert.equal((await api.get('Pais/GetAll')).status, 401);
+    const userinfo = await fetch(`${servers.identityUrl}/connect/userinfo`, {
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    assert.equal(userinfo.status, 401);
+  });
+
+  it('answers 200 for a token it does not know, as RFC 7009 asks', async () => {
+    assert.equal((await revoke('not-a-token')).status, 200);
+  });
 });
 
 describe('sign-in with authorization code and PKCE', () => {
@@ -117,37 +170,41 @@ describe('sign-in with authorization code and PKCE', () => {
     });
   }
 
-  it('asks for the credentials again in the same browser, so another employee can sign in', async () => {
+  it('keeps its browser session: a second authorization returns at once, as single sign-on does', async () => {
     const jar = new CookieJar();
-    const first = await submitLoginForm(
+    await submitLoginForm(
       servers.identityUrl,
       'ana.torres@halverin.test',
       'Orvanel2026!',
       webRedirect,
       jar,
     );
-    assert.ok(first.redirect?.searchParams.get('code'));
+    const again = await authorizeIn(servers.identityUrl, jar);
+    assert.equal(again.loginPage, undefined);
+    assert.equal(await emailOf(again), 'ana.torres@halverin.test');
+  });
+
+  it('asks for the password with prompt=login, so another employee can sign in', async () => {
+    const jar = new CookieJar();
+    await submitLoginForm(
+      servers.identityUrl,
+      'ana.torres@halverin.test',
+      'Orvanel2026!',
+      webRedirect,
+      jar,
+    );
+    const again = await authorizeIn(servers.identityUrl, jar, { prompt: 'login' });
+    assert.ok(again.loginPage?.includes('id="login-submit"'), 'the login page shows');
     const second = await submitLoginForm(
       servers.identityUrl,
       'carlos.mendez@halverin.test',
       'Orvanel2026!',
       webRedirect,
       jar,
+      { prompt: 'login' },
     );
     assert.ok(second.loginPage.includes('id="login-submit"'));
-    const tokens = await exchangeCode(
-      servers.identityUrl,
-      second.redirect!.searchParams.get('code')!,
-      second.verifier,
-    );
-    const { access_token } = (await tokens.json()) as { access_token: string };
-    const userinfo = await fetch(`${servers.identityUrl}/connect/userinfo`, {
-      headers: { authorization: `Bearer ${access_token}` },
-    });
-    assert.equal(
-      ((await userinfo.json()) as { email: string }).email,
-      'carlos.mendez@halverin.test',
-    );
+    assert.equal(await emailOf(second), 'carlos.mendez@halverin.test');
   });
 
   it('keeps the typed e-mail, escaped, when the form is shown again', async () => {

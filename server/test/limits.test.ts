@@ -21,6 +21,10 @@ const vacation = {
   descripcion: 'Solicitud de 5 días de vacaciones, motivo indicado: viaje',
 };
 
+/** Base64 of a PDF of `size` bytes: its header, then random bytes. */
+const pdfOf = (size: number) =>
+  Buffer.concat([Buffer.from('%PDF-'), randomBytes(size - 5)]).toString('base64');
+
 const incapacity = {
   idColaborador: 101,
   tipoSolicitud: 'Incapacidades',
@@ -29,7 +33,7 @@ const incapacity = {
   fechaFinal: '2026-05-05T00:00:00.000Z',
   cantDias: 2,
   numboleta: '123456',
-  boleta: randomBytes(1024).toString('base64'),
+  boleta: pdfOf(1024),
   descripcion: 'Días de incapacidad: 2',
 };
 
@@ -351,15 +355,12 @@ describe('field limits and business rules', () => {
   });
 
   const accepted: [string, readonly [string, object]][] = [
-    [
-      'a proof of exactly 10 MB',
-      request({ ...incapacity, boleta: randomBytes(limits.fileBytes).toString('base64') }),
-    ],
+    ['a proof of exactly 10 MB', request({ ...incapacity, boleta: pdfOf(limits.fileBytes) })],
     [
       'a proof in lines of 76 characters, as Android encodes',
       request({
         ...incapacity,
-        boleta: randomBytes(3000).toString('base64').replace(/.{76}/g, '$&\n'),
+        boleta: pdfOf(3000).replace(/.{76}/g, '$&\n'),
       }),
     ],
     [

@@ -274,6 +274,13 @@ export const en: EnglishTranslations = {
     gallery: 'Gallery',
     pickFile: 'Pick File',
     close: 'Close',
+    cameraRefused:
+      "Orvanel is not allowed to use the camera. You can allow it in the phone's Settings.",
+    libraryRefused:
+      "Orvanel is not allowed to open your photos. You can allow it in the phone's Settings.",
+    openSettings: 'Open Settings',
+    fileTooLarge: 'The file is {{size}} and the largest allowed is 10 MB. Choose a smaller file.',
+    pickFailed: 'The file could not be read. Please try again.',
   },
   Permisos: {
     title: 'Permissions',

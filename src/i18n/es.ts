@@ -272,6 +272,13 @@ export const es = {
     gallery: 'Galería',
     pickFile: 'Selecciona Archivo',
     close: 'Cerrar',
+    cameraRefused:
+      'Orvanel no tiene permiso para usar la cámara. Puedes darle permiso en los Ajustes del teléfono.',
+    libraryRefused:
+      'Orvanel no tiene permiso para abrir tus fotos. Puedes darle permiso en los Ajustes del teléfono.',
+    openSettings: 'Abrir Ajustes',
+    fileTooLarge: 'El archivo pesa {{size}} y el máximo es 10 MB. Elige un archivo más pequeño.',
+    pickFailed: 'No se pudo obtener el archivo. Inténtalo de nuevo.',
   },
   Permisos: {
     title: 'Permisos',

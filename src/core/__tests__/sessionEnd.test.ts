@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { Directory, File, Paths } from 'expo-file-system';
+import { waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { http } from '../api/http';
@@ -8,6 +10,7 @@ import { checkTokenExpiration } from '../api/tokenGuard';
 import { makeBaseClient } from '../api/useBase';
 import { endSession } from '../auth/endSession';
 import { completeSignIn, signOut } from '../auth/signIn';
+import { config } from '../config';
 import * as persistence from '../cache/persistence';
 import { createVaultPersister } from '../cache/persister';
 import { queryKeys, StorageKeys } from '../queryKeys';
@@ -104,7 +107,73 @@ afterEach(() => {
   userStore.getState().logout();
 });
 
+/** The identity server as the app reaches it: answering, refusing the connection, or silent. */
+type IdentityServer = 'up' | 'unreachable' | 'not answering';
+const revocations: { url: string; init: RequestInit }[] = [];
+function identityServer(state: IdentityServer) {
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    revocations.push({ url: String(url), init: init ?? {} });
+    if (state === 'unreachable') throw new TypeError('Network request failed');
+    if (state === 'not answering') return new Promise<Response>(() => undefined);
+    return new Response('', { status: 200 });
+  }) as typeof fetch;
+}
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+  revocations.length = 0;
+});
+
 describe.each(ways)('ending the session by %s', (_way, end) => {
+  it.each<IdentityServer>(['up', 'unreachable', 'not answering'])(
+    'revokes the access token (identity server %s), and is signed out at once all the same',
+    async (state) => {
+      identityServer(state);
+      const client = await signedIn();
+      end(client);
+      // Nothing awaited: the local sign-out is whole before any answer.
+      expect(userStore.getState().token).toBeNull();
+      for (const key of [queryKeys.userToken, queryKeys.tokenDateExpiration, queryKeys.getUser]) {
+        expect(client.getQueryData(key)).toBeNull();
+      }
+      expect(client.getQueryData(queryKeys.user)).toBeUndefined();
+      expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(revocations).toHaveLength(1));
+      const [{ url, init }] = revocations;
+      expect(url).toBe(`${config.identityUrl}/connect/revocation`);
+      expect(init.method).toBe('POST');
+      expect(init.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' });
+      expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
+        token: 'tok-ana',
+        token_type_hint: 'access_token',
+        client_id: config.auth.appId,
+      });
+    },
+  );
+
+  it('deletes the proofs and photos the pickers left in the cache, and nothing else', async () => {
+    const left = ['DocumentPicker', 'ImagePicker'].map((folder) => {
+      const dir = new Directory(Paths.cache, folder);
+      dir.create({ idempotent: true, intermediates: true });
+      const file = new File(dir, `${folder}.bin`);
+      file.write('certificado médico');
+      return file;
+    });
+    const other = new File(Paths.cache, 'other.bin');
+    other.write('kept');
+    const client = await signedIn();
+    end(client);
+    expect(left.map((file) => file.exists)).toEqual([false, false]);
+    expect(other.exists).toBe(true);
+    other.delete();
+  });
+
+  it('with no picker folders there, the sign-out still completes', async () => {
+    const client = await signedIn();
+    expect(() => end(client)).not.toThrow();
+    expect(userStore.getState().token).toBeNull();
+  });
+
   it("drops exactly the employee's entries", async () => {
     const client = await signedIn();
     end(client);

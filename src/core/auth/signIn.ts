@@ -1,17 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { http, noStoreHeaders } from '../api/http';
-import { config } from '../config';
 import { queryKeys } from '../queryKeys';
 import { userStore } from '../userStore';
+import { discovery } from './discovery';
 import { endSession } from './endSession';
 import { buildExpiryRecord } from './expiryRecord';
 
-export const discovery = {
-  authorizationEndpoint: `${config.identityUrl}/connect/authorize`,
-  tokenEndpoint: `${config.identityUrl}/connect/token`,
-  userInfoEndpoint: `${config.identityUrl}/connect/userinfo`,
-};
+export { discovery };
 
 export interface SignInToken {
   accessToken: string;

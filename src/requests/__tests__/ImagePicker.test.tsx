@@ -1,28 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Linking, Platform, Pressable, Text } from 'react-native';
 
-import { setupI18 } from '../../i18n';
+import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
+import { i18n, setupI18 } from '../../i18n';
 import { ImagePicker } from '../components/ImagePicker';
 import { documentReader } from '../platform/documentReader';
+import { ProofTooLargeError } from '../platform/documentReader.types';
+import { imagePickerStandIn as picker } from '../testing/imagePickerStandIn';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../core/testing/fileSystemStandIn').fileSystemStandIn.module,
+);
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('../testing/imagePickerStandIn').imagePickerStandIn.module,
+);
 jest.mock('../platform/documentReader', () => ({
   documentReader: { pickDocument: jest.fn() },
 }));
 
-const camera = jest.mocked(ExpoImagePicker.launchCameraAsync);
-const gallery = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
 const pickFile = jest.mocked(documentReader.pickDocument);
+const ios = Platform.OS === 'ios';
 
 beforeAll(() => setupI18());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  picker.reset();
+  files.reset();
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+});
+afterEach(() => i18n.changeLanguage('es'));
 
 /** A caller like the request forms: a button that asks for the sheet, and the last value. */
 function Caller({
@@ -54,13 +64,9 @@ function Caller({
 
 const sheetShown = () => screen.queryByTestId('image-picker-sheet') !== null;
 const value = () => screen.getByTestId('value').props.children;
+const notice = () => screen.queryByTestId('image-picker-notice')?.props.children;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
-const picture = {
-  canceled: false,
-  assets: [{ uri: 'file:///p.jpg', base64: 'UElD', width: 4, height: 3 }],
-};
-const cancelled = { canceled: true, assets: null };
+const pictureBase64 = (bytes = 2048) => Buffer.alloc(bytes, 0xff).toString('base64');
 
 describe('ImagePicker', () => {
   it('offers camera, gallery and close without files; the file choice only with them', async () => {
@@ -73,51 +79,137 @@ describe('ImagePicker', () => {
   });
 
   it('asks the camera for a cropped 4:3 picture at quality 0.5 as base64', async () => {
-    camera.mockResolvedValue(picture as never);
+    picker.state.answer = 'allow';
     render(<Caller />);
     await press('open');
     await press('image-picker-camera');
     expect(ExpoImagePicker.requestCameraPermissionsAsync).toHaveBeenCalled();
-    expect(camera).toHaveBeenCalledWith({
+    expect(ExpoImagePicker.launchCameraAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [4, 3],
       quality: 0.5,
       base64: true,
     });
-    expect(value()).toBe('UElD');
+    expect(value()).toBe(pictureBase64());
     expect(sheetShown()).toBe(false);
     expect(screen.getByTestId('requested').props.children).toBe('false');
   });
 
-  it.each([
-    ['camera', camera, 'image-picker-camera'],
-    ['gallery', gallery, 'image-picker-gallery'],
-  ])('a cancelled %s keeps the sheet open and the value', async (_source, launch, button) => {
-    launch.mockResolvedValue(cancelled as never);
+  it.each(['camera', 'gallery'])(
+    'a cancelled %s keeps the sheet open and the value',
+    async (source) => {
+      picker.state.answer = 'allow';
+      picker.state.next = 'cancel';
+      render(<Caller />);
+      await press('open');
+      await press(`image-picker-${source}`);
+      expect(sheetShown()).toBe(true);
+      expect(value()).toBe('earlier');
+      expect(notice()).toBeUndefined();
+    },
+  );
+
+  it.each(['camera', 'gallery'])(
+    'the %s picture and every file the picker wrote leave the cache once read',
+    async (source) => {
+      picker.state.answer = 'allow';
+      render(<Caller />);
+      await press('open');
+      await press(`image-picker-${source}`);
+      expect(value()).toBe(pictureBase64());
+      expect(files.left()).toEqual([]);
+    },
+  );
+
+  describe('a refused camera', () => {
+    it.each(['es', 'en'] as const)(
+      'says so in the app language (%s) and offers the Settings, each time it is pressed',
+      async (language) => {
+        await i18n.changeLanguage(language);
+        const message = i18n.t('cameraRefused', { ns: 'Modal' });
+        render(<Caller />);
+        await press('open');
+        for (let press_ = 1; press_ <= 3; press_ += 1) {
+          await press('image-picker-camera');
+          expect(notice()).toBe(message);
+          expect(sheetShown()).toBe(true);
+          expect(value()).toBe('earlier');
+        }
+        // iOS asks once; Android once more before it stops showing its dialog.
+        expect(picker.state.dialogs).toBe(ios ? 1 : 2);
+        expect(ExpoImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+        await press('image-picker-settings');
+        expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('image-picker-settings').props.accessibilityLabel).toBe(
+          i18n.t('openSettings', { ns: 'Modal' }),
+        );
+      },
+    );
+
+    it('allowed later in Settings, the camera picks and the message is gone', async () => {
+      render(<Caller />);
+      await press('open');
+      await press('image-picker-camera');
+      expect(notice()).toBe(i18n.t('cameraRefused', { ns: 'Modal' }));
+      picker.state.camera = 'granted';
+      await press('image-picker-camera');
+      expect(value()).toBe(pictureBase64());
+      expect(sheetShown()).toBe(false);
+    });
+
+    it('closing the sheet drops the message', async () => {
+      render(<Caller />);
+      await press('open');
+      await press('image-picker-camera');
+      await press('image-picker-close');
+      await press('open');
+      expect(notice()).toBeUndefined();
+    });
+  });
+
+  it('a refused photo library still picks from the gallery, which needs no permission', async () => {
     render(<Caller />);
     await press('open');
-    await press(button);
-    expect(sheetShown()).toBe(true);
-    expect(value()).toBe('earlier');
+    await press('image-picker-gallery');
+    expect(picker.state.library).toBe('denied');
+    expect(value()).toBe(pictureBase64());
   });
 
   it.each([
-    ['camera refused', camera, 'image-picker-camera'],
-    ['gallery failed', gallery, 'image-picker-gallery'],
+    [
+      'a permission refusal',
+      ios ? 'ERR_MISSING_CAMERA_PERMISSION' : 'ERR_USER_REJECTED_PERMISSIONS',
+      'libraryRefused',
+    ],
+    ['any other failure', 'ERR_FAILED_TO_READ_IMAGE', 'pickFailed'],
   ])(
-    '%s: the sheet closes, the value stays, and the button opens it again',
-    async (_case, launch, button) => {
-      launch.mockRejectedValue(new Error('denied'));
+    'a gallery that fails with %s says so, keeps the value, and can be tried again',
+    async (_case, code, key) => {
+      picker.state.next = { error: code };
       render(<Caller />);
       await press('open');
-      await press(button);
-      expect(sheetShown()).toBe(false);
+      await press('image-picker-gallery');
+      expect(notice()).toBe(i18n.t(key, { ns: 'Modal' }));
       expect(value()).toBe('earlier');
-      await press('open');
-      expect(sheetShown()).toBe(true);
+      expect(screen.queryByTestId('image-picker-settings') !== null).toBe(key === 'libraryRefused');
+      picker.state.next = 'picture';
+      await press('image-picker-gallery');
+      expect(value()).toBe(pictureBase64());
     },
   );
+
+  it('a picture over 10 MB is refused with its size', async () => {
+    picker.state.pictureBytes = 10 * 1024 * 1024 + 1;
+    render(<Caller />);
+    await press('open');
+    await press('image-picker-gallery');
+    expect(notice()).toBe(
+      'El archivo pesa 10,1 MB y el máximo es 10 MB. Elige un archivo más pequeño.',
+    );
+    expect(value()).toBe('earlier');
+    expect(files.left()).toEqual([]);
+  });
 
   it.each([
     [
@@ -126,13 +218,6 @@ describe('ImagePicker', () => {
       'RklMRQ==',
     ],
     ['a cancelled file choice drops the earlier value', async () => null, 'null'],
-    [
-      'a failed read leaves the earlier value',
-      async () => {
-        throw new Error('unreadable');
-      },
-      'earlier',
-    ],
   ])('%s and closes the sheet', async (_case, outcome, expected) => {
     pickFile.mockImplementation(outcome);
     render(<Caller />);
@@ -141,6 +226,32 @@ describe('ImagePicker', () => {
     expect(value()).toBe(expected);
     expect(sheetShown()).toBe(false);
   });
+
+  it.each([
+    [
+      'es',
+      new ProofTooLargeError(11 * 1024 * 1024),
+      'El archivo pesa 11,0 MB y el máximo es 10 MB. Elige un archivo más pequeño.',
+    ],
+    [
+      'en',
+      new ProofTooLargeError(10.5 * 1024 * 1024),
+      'The file is 10.5 MB and the largest allowed is 10 MB. Choose a smaller file.',
+    ],
+    ['es', new Error('unreadable'), 'No se pudo obtener el archivo. Inténtalo de nuevo.'],
+  ] as const)(
+    '(%s) a file that is refused or cannot be read keeps the value and says why',
+    async (language, error, message) => {
+      await i18n.changeLanguage(language);
+      pickFile.mockRejectedValue(error);
+      render(<Caller />);
+      await press('open');
+      await press('image-picker-file');
+      expect(notice()).toBe(message);
+      expect(value()).toBe('earlier');
+      expect(sheetShown()).toBe(true);
+    },
+  );
 
   it('the close button and the backdrop close the sheet', async () => {
     render(<Caller />);

@@ -1,12 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { pickedFiles } from '../../core/platform/pickedFiles';
 import { rs, Typography, W, theme } from '../../ui';
 import { base64Bytes } from '../platform/base64Bytes';
 import { documentReader } from '../platform/documentReader';
+import { maxProofBytes, ProofTooLargeError } from '../platform/documentReader.types';
 import { CentredModal } from './CentredModal';
+import { overLimitSize } from './proofSize';
 
 /** What the employee is shown about a pick; the caller's value stays the base64 alone. */
 export interface PickedDetails {
@@ -38,6 +41,25 @@ const pictureOptions: ExpoImagePicker.ImagePickerOptions = {
   quality: 0.5,
   base64: true,
 };
+
+/** Why the sheet shows a message instead of closing. */
+export type PickNotice =
+  | { kind: 'cameraRefused' }
+  | { kind: 'libraryRefused' }
+  | { kind: 'tooLarge'; size: number }
+  | { kind: 'pickFailed' };
+
+/** The picker's own refusal when a permission is missing: iOS and Android name it apart. */
+const isPermissionError = (error: unknown) =>
+  /PERMISSION/i.test(String((error as { code?: unknown } | null)?.code ?? ''));
+
+function noticeOf(error: unknown, source: 'camera' | 'gallery' | 'file'): PickNotice {
+  if (error instanceof ProofTooLargeError) return { kind: 'tooLarge', size: error.size };
+  if (isPermissionError(error)) {
+    return { kind: source === 'camera' ? 'cameraRefused' : 'libraryRefused' };
+  }
+  return { kind: 'pickFailed' };
+}
 
 /** What a camera or gallery pick gives: base64, nothing when cancelled; throws when it failed. */
 export function pictureOf(result: ExpoImagePicker.ImagePickerResult): string | undefined {
@@ -72,8 +94,9 @@ export function ImagePicker({
   title,
   withFile = false,
 }: ImagePickerProps) {
-  const { t } = useTranslation('Modal');
+  const { t, i18n } = useTranslation('Modal');
   const [shown, setShown] = useState(openModal);
+  const [notice, setNotice] = useState<PickNotice | undefined>();
   const [requested, setRequested] = useState(openModal);
   if (requested !== openModal) {
     setRequested(openModal);
@@ -82,36 +105,73 @@ export function ImagePicker({
 
   const close = () => {
     setShown(false);
+    setNotice(undefined);
     setOpenModal(false);
   };
 
   const pickPicture = async (source: 'camera' | 'gallery') => {
+    setNotice(undefined);
+    let result: ExpoImagePicker.ImagePickerResult | undefined;
     try {
-      // The answer is not looked at: a refusal makes the picker itself fail.
-      if (source === 'camera') await ExpoImagePicker.requestCameraPermissionsAsync();
-      else await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-      const result =
+      if (source === 'camera') {
+        // Once refused, the camera is never offered again by the system: say so, and where.
+        const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
+        if (!answer.granted) {
+          setNotice({ kind: 'cameraRefused' });
+          return;
+        }
+      } else {
+        // Both platforms' library pickers work without this access: a refusal stops nothing.
+        await ExpoImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
+      }
+      result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(pictureOptions)
           : await ExpoImagePicker.launchImageLibraryAsync(pictureOptions);
       const picture = pictureOf(result);
       if (picture === undefined) return;
-      onChange(picture, pictureDetails(result, picture));
+      const details = pictureDetails(result, picture);
+      if (details.size > maxProofBytes) {
+        setNotice({ kind: 'tooLarge', size: details.size });
+        return;
+      }
+      onChange(picture, details);
       close();
-    } catch {
-      close();
+    } catch (error) {
+      // The caller's earlier value stays.
+      setNotice(noticeOf(error, source));
+    } finally {
+      // The bytes are in hand (or not wanted): the picker's files in the cache go now.
+      if (result && !result.canceled) pickedFiles.discard(result.assets?.[0]?.uri);
+      pickedFiles.clearAll();
     }
   };
 
   const pickFile = async () => {
+    setNotice(undefined);
     try {
       const file = await documentReader.pickDocument();
       if (file === null) onChange(null);
       else onChange(file.base64, { name: file.name, size: file.size });
-    } catch {
+      close();
+    } catch (error) {
       // Nothing reaches the caller; its earlier value stays.
+      setNotice(noticeOf(error, 'file'));
     }
-    close();
+  };
+
+  const noticeText =
+    notice?.kind === 'tooLarge'
+      ? t('fileTooLarge', { size: overLimitSize(notice.size, i18n.language) })
+      : notice
+        ? t(notice.kind)
+        : undefined;
+  // The web has no system Settings to open.
+  const offersSettings =
+    Platform.OS !== 'web' &&
+    (notice?.kind === 'cameraRefused' || notice?.kind === 'libraryRefused');
+  const openSettings = () => {
+    Linking.openSettings().catch(() => undefined);
   };
 
   const choices = [
@@ -147,6 +207,32 @@ export function ImagePicker({
               {title}
             </Typography>
           ) : null}
+          {noticeText ? (
+            <Typography
+              size={14}
+              color="textPrimary"
+              textAlign="center"
+              style={styles.notice}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="image-picker-notice"
+            >
+              {noticeText}
+            </Typography>
+          ) : null}
+          {offersSettings ? (
+            <Pressable
+              onPress={openSettings}
+              style={styles.choice}
+              accessibilityRole="button"
+              accessibilityLabel={t('openSettings')}
+              testID="image-picker-settings"
+            >
+              <Typography color="primary" size={16} variant="bold">
+                {t('openSettings')}
+              </Typography>
+            </Pressable>
+          ) : null}
           {choices.map((choice) => (
             <Pressable
               key={choice.key}
@@ -180,6 +266,7 @@ const styles = StyleSheet.create({
     gap: rs(12),
   },
   title: { marginBottom: rs(4) },
+  notice: { paddingHorizontal: rs(16) },
   choice: {
     width: 200,
     height: 55,

@@ -1,20 +1,37 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { pickedFiles } from '../../core/platform/pickedFiles';
 import { base64Bytes } from './base64Bytes';
-import type { DocumentReader } from './documentReader.types';
+import {
+  maxProofBytes,
+  ProofTooLargeError,
+  proofTypes,
+  type DocumentReader,
+} from './documentReader.types';
 
 export const documentReader: DocumentReader = {
   async pickDocument() {
+    // The copy in cache/DocumentPicker is what expo-file-system can read on both platforms
+    // (Android would otherwise hand over a content:// address); it is deleted once read.
     const result = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: proofTypes,
       copyToCacheDirectory: true,
     });
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (!asset?.uri) throw new Error('no file picked');
-    const file = new File(asset.uri);
-    const base64 = await file.base64();
-    return { base64, name: asset.name, size: asset.size ?? base64Bytes(base64) };
+    try {
+      const file = new File(asset.uri);
+      const known = asset.size ?? file.size;
+      if (typeof known === 'number' && known > maxProofBytes) throw new ProofTooLargeError(known);
+      const base64 = await file.base64();
+      const size = base64Bytes(base64);
+      // Without a size to judge by beforehand, the bytes read decide.
+      if (size > maxProofBytes) throw new ProofTooLargeError(size);
+      return { base64, name: asset.name, size: known ?? size };
+    } finally {
+      pickedFiles.discard(asset.uri);
+    }
   },
 };

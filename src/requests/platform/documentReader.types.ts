@@ -7,8 +7,25 @@ export interface PickedDocument {
   size: number;
 }
 
-/** Lets the employee choose any file and reads it whole as base64 text. */
+/** The kinds of proof the company takes; the server checks the bytes themselves. */
+export const proofTypes = ['application/pdf', 'image/jpeg', 'image/png'];
+
+/** The largest proof the server takes. */
+export const maxProofBytes = 10 * 1024 * 1024;
+
+/** A file over the limit, refused before its bytes are read. */
+export class ProofTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(`file of ${size} bytes is over ${maxProofBytes}`);
+    this.name = 'ProofTooLargeError';
+  }
+}
+
+/** Lets the employee choose a PDF, JPEG or PNG file and reads it whole as base64 text. */
 export interface DocumentReader {
-  /** The chosen file; null when the choice was cancelled. Rejects when picking or reading fails. */
+  /**
+   * The chosen file; null when the choice was cancelled. Rejects with ProofTooLargeError for a
+   * file over the limit, and otherwise when picking or reading fails.
+   */
   pickDocument(): Promise<PickedDocument | null>;
 }

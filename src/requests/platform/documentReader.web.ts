@@ -1,6 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { DocumentReader } from './documentReader.types';
+import {
+  maxProofBytes,
+  ProofTooLargeError,
+  proofTypes,
+  type DocumentReader,
+} from './documentReader.types';
 
 /** Base64 of a data address's content. */
 export function base64OfDataUrl(dataUrl: string): string {
@@ -19,11 +24,19 @@ function readBlob(blob: Blob): Promise<string> {
 
 export const documentReader: DocumentReader = {
   async pickDocument() {
-    const result = await DocumentPicker.getDocumentAsync({ type: '*/*' });
+    // base64: false, or the picker reads the whole file before its size is looked at.
+    const result = await DocumentPicker.getDocumentAsync({ type: proofTypes, base64: false });
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (!asset?.file) throw new Error('no file picked');
-    const base64 = await readBlob(asset.file);
-    return { base64, name: asset.name || asset.file.name, size: asset.size ?? asset.file.size };
+    try {
+      const size = asset.size ?? asset.file.size;
+      if (size > maxProofBytes) throw new ProofTooLargeError(size);
+      const base64 = await readBlob(asset.file);
+      return { base64, name: asset.name || asset.file.name, size };
+    } finally {
+      // The picker made an object address for the file; nothing else holds on to it.
+      if (asset.uri?.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+    }
   },
 };
