@@ -91,13 +91,15 @@ const healthFields = {
 };
 
 describe('required-field message', () => {
+  // The app draws its screens in the cached language once one was chosen, else in Spanish.
   it.each([
-    ['es', 'El campo es requerido'],
-    ['en', 'The field is required'],
-    [undefined, 'The field is required'],
+    ['es', 'es', 'El campo es requerido'],
+    ['en', 'en', 'The field is required'],
+    ['none', undefined, 'El campo es requerido'],
   ])(
-    'cached language %p: every empty required field shows %p, no spinner',
-    async (language, message) => {
+    'screen in %p: every empty required field shows %p, no spinner',
+    async (_drawn, language, message) => {
+      if (language) await applyLanguage(language);
       await open(HarassementScreen, 'HARASSMENT', { language });
       await submit();
       for (const name of ['fullName', 'numeroCedula', 'denouncedInfo', 'eventInfo']) {
@@ -110,9 +112,18 @@ describe('required-field message', () => {
     },
   );
 
-  it('with no language chosen the screen texts stay Spanish', async () => {
+  it('with no language chosen the errors are Spanish like the screen texts', async () => {
     await open(HarassementScreen, 'HARASSMENT');
     expect(screen.getByText(es.harassment('title'))).toBeTruthy();
+    await submit();
+    expect(screen.getByTestId('error-fullName')).toHaveTextContent('El campo es requerido');
+  });
+
+  it('an error shown follows a change of language', async () => {
+    await open(HarassementScreen, 'HARASSMENT');
+    await submit();
+    expect(screen.getByTestId('error-fullName')).toHaveTextContent('El campo es requerido');
+    await act(() => applyLanguage('en'));
     await submit();
     expect(screen.getByTestId('error-fullName')).toHaveTextContent('The field is required');
   });
