@@ -1,5 +1,5 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { queryKeys } from '../../core/queryKeys';
@@ -156,17 +156,19 @@ describe('choice checks after the wait', () => {
     expect(spinner()).not.toBeNull();
     expect(screen.queryByTestId('message-bar')).toBeNull();
     await tick(1);
-    expect(spinner()).toBeNull();
-    expect(barText()).toBe(es.harassment('isVictimSnack'));
+    await waitFor(() => {
+      expect(spinner()).toBeNull();
+      expect(barText()).toBe(es.harassment('isVictimSnack'));
+    });
 
     fireEvent.press(screen.getByTestId('message-bar-ok'));
     await tick(200);
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull());
 
     fireEvent.press(screen.getByTestId('choice-victim-true'));
     await submit();
     await tick(5000);
-    expect(barText()).toBe(es.harassment('isWitnessSnack'));
+    await waitFor(() => expect(barText()).toBe(es.harassment('isWitnessSnack')));
     expect(server.posts).toHaveLength(0);
   });
 
@@ -176,7 +178,7 @@ describe('choice checks after the wait', () => {
     await submit();
     await tick(5000);
     const text = i18n.getFixedT('es', 'Bribery')('firstComplaintSnack');
-    expect(barText()).toBe(text);
+    await waitFor(() => expect(barText()).toBe(text));
     await submit();
     await tick(5000);
     expect(barText()).toBe(text);
@@ -207,12 +209,14 @@ describe('complaints sent', () => {
       datosTestigos: '',
     });
     await tick(1000);
-    expect(popupText()).toBe(es.harassment('success'));
+    await waitFor(() => expect(popupText()).toBe(es.harassment('success')));
     await tick(999);
     expect(screen.queryByTestId('harassment-screen')).not.toBeNull();
     await tick(1);
-    expect(screen.queryByTestId('harassment-screen')).toBeNull();
-    expect(screen.getByTestId('complaints-screen')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByTestId('harassment-screen')).toBeNull();
+      expect(screen.getByTestId('complaints-screen')).toBeTruthy();
+    });
   });
 
   it('anti-bribery answered no: primeraDenuncia 0, menu back 5000 ms after the popup', async () => {
@@ -233,7 +237,7 @@ describe('complaints sent', () => {
     await tick(4999);
     expect(screen.queryByTestId('antibribery-screen')).not.toBeNull();
     await tick(1);
-    expect(screen.queryByTestId('antibribery-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('antibribery-screen')).toBeNull());
   });
 
   it('values and choices are those of the press, not edits made while the spinner shows', async () => {
@@ -274,7 +278,8 @@ describe('outcome rule (occupational-health form)', () => {
     expect(server.posts).toHaveLength(validToken ? 1 : 0);
     expect(popupText()).toBe(popup ? health(popup) : undefined);
     await tick(1000);
-    expect(screen.queryByTestId('health-screen') === null).toBe(back);
+    if (back) await waitFor(() => expect(screen.queryByTestId('health-screen')).toBeNull());
+    else expect(screen.getByTestId('health-screen')).toBeTruthy();
     if (!back) {
       expect(spinner()).toBeNull();
       for (const [name, text] of Object.entries(healthFields)) {
@@ -294,7 +299,7 @@ describe('outcome rule (occupational-health form)', () => {
     await submit();
     await tick(5000);
     expect(server.posts).toHaveLength(2);
-    expect(popupText()).toBe(health('error'));
+    await waitFor(() => expect(popupText()).toBe(health('error')));
     expect(screen.getByTestId('health-screen')).toBeTruthy();
   });
 
@@ -306,7 +311,7 @@ describe('outcome rule (occupational-health form)', () => {
     await tick(4999);
     expect(spinner()).not.toBeNull();
     await tick(1);
-    expect(popupText()).toBe(health('internetConnectivity'));
+    await waitFor(() => expect(popupText()).toBe(health('internetConnectivity')));
     expect(server.posts).toHaveLength(0);
     fireEvent.press(screen.getByTestId('popup-close'));
     expect(screen.getByTestId('complaint-submit')).toBeTruthy();

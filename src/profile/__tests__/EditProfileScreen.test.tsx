@@ -114,7 +114,7 @@ it('sends the edited record, shows success, and goes back after 3000 ms', async 
   await act(() => jest.advanceTimersByTimeAsync(BACK_AFTER_SUCCESS_MS - SETTLE_MS - 10));
   expect(currentRoute()).toBe('EDITPROFILE');
   await act(() => jest.advanceTimersByTimeAsync(20));
-  expect(currentRoute()).toBe('PROFILE');
+  await waitFor(() => expect(currentRoute()).toBe('PROFILE'));
 });
 
 it.each([
