@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     width: W * 0.8,
     maxHeight: H * 0.6,
