@@ -39,12 +39,14 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page that fails the test on any page error or React warning. */
 export async function phone(
   browser: Browser,
+  { timezoneId }: { timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
   const problems: string[] = [];

@@ -90,6 +90,44 @@ test('calendar: a day with activities, then one activity and its map chooser', a
   await context.close();
 });
 
+test('calendar at UTC−5 (Guayaquil): the day list is of the local day highlighted', async () => {
+  const { context, page, problems } = await phone(browser, { timezoneId: 'America/Guayaquil' });
+  await openHub(context, page);
+  const asked = page.waitForRequest((r) => r.url().includes('/Actividad/GetActividadesDiaAPP?'));
+  await page.getByTestId('info-option-calendar').click();
+  await page.getByTestId('activities-screen').waitFor();
+
+  // The page's own today, which after 19:00 there is already tomorrow in UTC.
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+  });
+  const request = await asked;
+  assert.equal(new URL(request.url()).searchParams.get('fecha'), `${today}T00:00:00.000Z`);
+  const cell = page.getByTestId(`activities-calendar.day_${today}`);
+  await eventually(
+    async () => (await cell.getAttribute('aria-label'))?.includes('seleccionado'),
+    true,
+  );
+
+  // The list under the day is the server's list for that very day.
+  const response = await fetch(request.url(), { headers: request.headers() });
+  const names = ((await response.json()) as { NOMBRE?: string }[]).map((a) => a.NOMBRE ?? '');
+  if (names.length === 0) await page.getByTestId('activities-empty').waitFor();
+  else
+    for (const [index, name] of names.entries()) {
+      await eventually(
+        async () => (await page.getByTestId(`activity-row-${index}`).textContent())?.includes(name),
+        true,
+      );
+    }
+  await shot(page, 'info-calendar-guayaquil');
+  assert.deepEqual(ownProblems(problems), []);
+  await context.close();
+});
+
 test('benefits: a category, then a benefit in its sheet', async () => {
   const { context, page, problems } = await phone(browser);
   await openApp(page);

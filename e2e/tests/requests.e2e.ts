@@ -406,65 +406,72 @@ test('a paid permission of a chosen kind is filed and returns to the services me
   await context.close();
 });
 
-test('the vacation history lists every period latest start first, the new one pending', async () => {
-  const { context, page, problems } = await phone(browser);
-  await openServices(context, page, problems);
-  await openService(page, 'Vacaciones', 'vacaciones-screen');
-  const asked = page.waitForRequest((r) => r.url().includes('/MasterData/GetVacacionesAPP?'));
-  await page.getByTestId('vacation-open-history').click();
-  await page.getByTestId('vacation-history-screen').waitFor();
+// Quito's zone, where the company's data is set: 19:00 there is already the next day in UTC.
+for (const timezoneId of [undefined, 'America/Guayaquil']) {
+  test(`the vacation history lists every period latest start first, the new one pending (${timezoneId ?? 'host zone'})`, async () => {
+    const { context, page, problems } = await phone(browser, { timezoneId });
+    await openServices(context, page, problems);
+    await openService(page, 'Vacaciones', 'vacaciones-screen');
+    const asked = page.waitForRequest((r) => r.url().includes('/MasterData/GetVacacionesAPP?'));
+    await page.getByTestId('vacation-open-history').click();
+    await page.getByTestId('vacation-history-screen').waitFor();
 
-  // The server's list, read with the app's own token, is what the screen must show sorted.
-  const request = await asked;
-  const response = await fetch(request.url(), { headers: request.headers() });
-  assert.equal(response.status, 200);
-  const { vacaciones } = (await response.json()) as { vacaciones: HistoryItem[] };
-  const expected = [...vacaciones].sort(
-    (a, b) => Date.parse(b.fechainicio) - Date.parse(a.fechainicio),
-  );
-  // The walkthrough above filed one request; it has the latest start and waits for HR.
-  const [filed] = (await filedRequests()).filter((r) => r.kind === 'Vacaciones');
-  assert.ok(filed, 'a vacation request was filed earlier in this file');
-  assert.equal(expected[0].estado, 'Pendiente');
-  assert.equal(expected[0].cantidaddias, filed.record.cantDias);
-
-  // Formatted in the page's time zone: a day alone is that calendar day, a date-time without
-  // offset is local time. (No named functions inside: the page has no bundler helpers.)
-  const dates = await page.evaluate(
-    (items) =>
-      items.map((pair) =>
-        pair.map((text) =>
-          new Intl.DateTimeFormat('es-US', {
-            day: '2-digit',
-            month: 'long',
-            year: 'numeric',
-            ...(/^\d{4}-\d{2}-\d{2}$/.test(text) ? { timeZone: 'UTC' } : {}),
-          }).format(new Date(text)),
-        ),
-      ),
-    expected.map(({ fechainicio, fechafinal }) => [fechainicio, fechafinal]),
-  );
-
-  const list = page.getByTestId('vacation-history-list');
-  await list.getByTestId(`history-row-${expected.length - 1}-header`).waitFor();
-  assert.equal(await list.locator('[data-testid$="-header"]').count(), expected.length);
-  for (const [index, [start]] of dates.entries()) {
-    assert.equal(
-      (await list.getByTestId(`history-row-${index}-header`).textContent())?.trim(),
-      start,
+    // The server's list, read with the app's own token, is what the screen must show sorted.
+    const request = await asked;
+    const response = await fetch(request.url(), { headers: request.headers() });
+    assert.equal(response.status, 200);
+    const { vacaciones } = (await response.json()) as { vacaciones: HistoryItem[] };
+    // Each row shows the day the server wrote, so they read in the order of those days.
+    const writtenDay = (text: string) => Date.parse(`${text.slice(0, 10)}T00:00:00.000Z`);
+    const expected = [...vacaciones].sort(
+      (a, b) =>
+        writtenDay(b.fechainicio) - writtenDay(a.fechainicio) ||
+        Date.parse(b.fechainicio) - Date.parse(a.fechainicio),
     );
-  }
-  // Rows start collapsed; the first one opens on a tap.
-  assert.equal(await list.locator('[data-testid$="-body"]').count(), 0);
-  await list.getByTestId('history-row-0-header').click();
-  const body = list.getByTestId('history-row-0-body');
-  await body.waitFor();
-  assert.equal(
-    (await body.innerText()).replace(/\s+/g, ' ').trim(),
-    `Fecha de Inicio ${dates[0][0]} Fecha de Fin ${dates[0][1]} Estado Pendiente ` +
-      `Cantidad de días ${String(filed.record.cantDias)}`,
-  );
-  await shot(page, 'requests-vacation-history');
-  assert.deepEqual(problems, []);
-  await context.close();
-});
+    // The walkthrough above filed one request; it has the latest start and waits for HR.
+    const [filed] = (await filedRequests()).filter((r) => r.kind === 'Vacaciones');
+    assert.ok(filed, 'a vacation request was filed earlier in this file');
+    assert.equal(expected[0].estado, 'Pendiente');
+    assert.equal(expected[0].cantidaddias, filed.record.cantDias);
+
+    // The calendar day as written, whatever the page's zone. (No named functions inside: the
+    // page has no bundler helpers.)
+    const dates = await page.evaluate(
+      (items) =>
+        items.map((pair) =>
+          pair.map((text) =>
+            new Intl.DateTimeFormat('es-US', {
+              day: '2-digit',
+              month: 'long',
+              year: 'numeric',
+              timeZone: 'UTC',
+            }).format(new Date(`${text.slice(0, 10)}T00:00:00.000Z`)),
+          ),
+        ),
+      expected.map(({ fechainicio, fechafinal }) => [fechainicio, fechafinal]),
+    );
+
+    const list = page.getByTestId('vacation-history-list');
+    await list.getByTestId(`history-row-${expected.length - 1}-header`).waitFor();
+    assert.equal(await list.locator('[data-testid$="-header"]').count(), expected.length);
+    for (const [index, [start]] of dates.entries()) {
+      assert.equal(
+        (await list.getByTestId(`history-row-${index}-header`).textContent())?.trim(),
+        start,
+      );
+    }
+    // Rows start collapsed; the first one opens on a tap.
+    assert.equal(await list.locator('[data-testid$="-body"]').count(), 0);
+    await list.getByTestId('history-row-0-header').click();
+    const body = list.getByTestId('history-row-0-body');
+    await body.waitFor();
+    assert.equal(
+      (await body.innerText()).replace(/\s+/g, ' ').trim(),
+      `Fecha de Inicio ${dates[0][0]} Fecha de Fin ${dates[0][1]} Estado Pendiente ` +
+        `Cantidad de días ${String(filed.record.cantDias)}`,
+    );
+    await shot(page, `requests-vacation-history${timezoneId ? '-guayaquil' : ''}`);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}

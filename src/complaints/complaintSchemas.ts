@@ -1,9 +1,12 @@
 // The small build of zod: its full one cannot be shaken and would be in the first download.
 import * as z from 'zod/mini';
 
-/** Not a catalog text: it follows the cached language, with English when none was chosen. */
+/**
+ * Not a catalog text; it follows the language the screen is drawn in, so Spanish also before
+ * any language was chosen.
+ */
 export function requiredFieldMessage(language: unknown): string {
-  return language === 'es' ? 'El campo es requerido' : 'The field is required';
+  return language === 'en' ? 'The field is required' : 'El campo es requerido';
 }
 
 const required = (message: string) =>

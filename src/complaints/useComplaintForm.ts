@@ -5,15 +5,13 @@ import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type * as z from 'zod/mini';
 
-import { useCacheEntry } from '../core/cache/useCacheEntry';
-import { queryKeys } from '../core/queryKeys';
 import { useProfile } from '../employee/employeeQueries';
 import type { ComplaintFormLayoutProps } from './components/ComplaintFormLayout';
 import { requiredFieldMessage } from './complaintSchemas';
 import { useComplaintSubmit, type ComplaintFormSetup } from './useComplaintSubmit';
 
 export interface ComplaintFormOptions<V extends FieldValues, C> extends ComplaintFormSetup<V, C> {
-  /** The field checks, worded in the cached language. */
+  /** The field checks, worded in the screen's language. */
   schemaFor: (message: string) => z.ZodMiniType<V, V>;
   emptyValues: DefaultValues<V>;
 }
@@ -23,9 +21,8 @@ export function useComplaintForm<V extends FieldValues, C>(
   { schemaFor, emptyValues, ...setup }: ComplaintFormOptions<V, C>,
   choices: C,
 ) {
-  const { t } = useTranslation(setup.namespace);
-  const language = useCacheEntry<string>(queryKeys.language);
-  const message = requiredFieldMessage(language);
+  const { t, i18n } = useTranslation(setup.namespace);
+  const message = requiredFieldMessage(i18n.language);
   const schema = useMemo(() => schemaFor(message), [schemaFor, message]);
   const {
     control,

@@ -1,19 +1,30 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../ui';
+import { Loader, theme } from '../ui';
 import { lazyComponent } from '../ui/lazyComponent';
 
 /**
  * A screen whose code is fetched the first time it is shown, so the first screens start
- * without it. Until it arrives the screen is a blank page.
+ * without it. Until it arrives the app's spinner shows on the screen's background: on the web
+ * a group can take seconds to arrive.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return lazyComponent(load, <View style={styles.blank} />);
+  return lazyComponent(
+    load,
+    <View style={styles.loading} testID="screen-loading">
+      <Loader animating size="large" />
+    </View>,
+  );
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.mainBackground,
+  },
 });

@@ -7,6 +7,7 @@ export interface VacationHistoryItem {
 }
 
 const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const WRITTEN_DAY = /^(\d{4}-\d{2}-\d{2})(?:$|T)/;
 
 /** A day alone is midnight UTC; a date-time without an offset is local time. */
 export function parseHistoryDate(text: unknown): Date | undefined {
@@ -16,8 +17,25 @@ export function parseHistoryDate(text: unknown): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
-function startOf(item: VacationHistoryItem): number {
-  return parseHistoryDate(item.fechainicio)?.getTime() ?? Number.NEGATIVE_INFINITY;
+/**
+ * The calendar day the server wrote, as midnight UTC: a period is made of days, and the server
+ * writes a day as midnight UTC, so a zone west of UTC must not turn it into the day before.
+ */
+export function writtenDay(text: unknown): Date | undefined {
+  if (!parseHistoryDate(text)) return undefined;
+  const day = WRITTEN_DAY.exec((text as string).trim())?.[1];
+  if (!day) return undefined;
+  const instant = new Date(`${day}T00:00:00.000Z`);
+  return instant.toISOString().startsWith(day) ? instant : undefined;
+}
+
+// By the day shown first, so the list reads in the order of its titles; the instant breaks ties.
+function compareStarts(a: VacationHistoryItem, b: VacationHistoryItem): number {
+  const day = (item: VacationHistoryItem) =>
+    writtenDay(item.fechainicio)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const instant = (item: VacationHistoryItem) =>
+    parseHistoryDate(item.fechainicio)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return day(b) - day(a) || instant(b) - instant(a);
 }
 
 /** Latest start first; rows that are not records are dropped, rows without a start go last. */
@@ -27,7 +45,7 @@ export function sortLatestFirst(items: unknown[]): VacationHistoryItem[] {
       (item): item is VacationHistoryItem =>
         typeof item === 'object' && item !== null && !Array.isArray(item),
     )
-    .sort((a, b) => startOf(b) - startOf(a));
+    .sort(compareStarts);
 }
 
 export function historyLocale(language: unknown): 'en-US' | 'es-US' {
@@ -35,17 +53,16 @@ export function historyLocale(language: unknown): 'en-US' | 'es-US' {
 }
 
 /**
- * "05 de mayo de 2026" or "May 05, 2026". A day alone is shown as that calendar day, so a zone
- * west of UTC does not turn it into the day before.
+ * "05 de mayo de 2026" or "May 05, 2026": the day as the server wrote it, whatever its form
+ * (a day alone, midnight UTC, no offset), never moved into the device's zone.
  */
 export function formatDate(text: unknown, language: unknown): string {
-  const instant = parseHistoryDate(text);
-  if (!instant) return typeof text === 'string' ? text : '';
-  const dayOnly = typeof text === 'string' && DAY_ONLY.test(text.trim());
+  const day = writtenDay(text);
+  if (!day) return typeof text === 'string' ? text : '';
   return new Intl.DateTimeFormat(historyLocale(language), {
     day: '2-digit',
     month: 'long',
     year: 'numeric',
-    ...(dayOnly ? { timeZone: 'UTC' } : {}),
-  }).format(instant);
+    timeZone: 'UTC',
+  }).format(day);
 }

@@ -21,3 +21,76 @@ export const calendarDayTargets = {
     selected: { borderRadius: DAY / 2 },
   },
 } as const;
+
+export type CalendarLanguage = 'es' | 'en';
+
+export function calendarLanguage(language: unknown): CalendarLanguage {
+  return language === 'en' ? 'en' : 'es';
+}
+
+// The calendar library words a day's marks for screen readers in English only; these are its
+// words in each language, used in the same order.
+const markWords = {
+  es: {
+    selected: 'seleccionado',
+    noEntries: 'Sin actividades este día',
+    entries: 'Con actividades este día',
+    periodStart: 'inicio del periodo',
+    periodEnd: 'fin del periodo',
+    disabled: 'deshabilitado',
+  },
+  en: {
+    selected: 'selected',
+    noEntries: 'You have no entries for this day',
+    entries: 'You have entries for this day',
+    periodStart: 'period start',
+    periodEnd: 'period end',
+    disabled: 'disabled',
+  },
+} as const;
+
+/** How the day's own label (today, then the date) reads in each language. */
+export const dayLabelFormats: Record<CalendarLanguage, string> = {
+  es: "dddd d 'de' MMMM 'de' yyyy",
+  en: 'dddd d MMMM yyyy',
+};
+
+export interface DayMarks {
+  selected?: boolean;
+  marked?: boolean;
+  startingDay?: boolean;
+  endingDay?: boolean;
+  disabled?: boolean;
+  disableTouchEvent?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** A day's marks as a screen reader hears them, in the app's language. */
+export function markingLabel(marks: DayMarks, language: unknown): string {
+  if (marks.accessibilityLabel) return marks.accessibilityLabel;
+  const words = markWords[calendarLanguage(language)];
+  const parts: string[] = [];
+  if (marks.selected) {
+    parts.push(words.selected);
+    if (!marks.marked) parts.push(words.noEntries);
+  }
+  if (marks.marked) parts.push(words.entries);
+  if (marks.startingDay) parts.push(words.periodStart);
+  if (marks.endingDay) parts.push(words.periodEnd);
+  if (marks.disabled || marks.disableTouchEvent) parts.push(words.disabled);
+  return parts.join(' ');
+}
+
+/** The marked days with their labels in the app's language. */
+export function labelledMarks<M extends DayMarks>(
+  marked: Record<string, M> | undefined,
+  language: unknown,
+): Record<string, M> | undefined {
+  if (!marked) return marked;
+  return Object.fromEntries(
+    Object.entries(marked).map(([day, marks]) => [
+      day,
+      { ...marks, accessibilityLabel: markingLabel(marks, language) },
+    ]),
+  );
+}

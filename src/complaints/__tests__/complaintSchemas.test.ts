@@ -9,8 +9,9 @@ describe('requiredFieldMessage', () => {
   it.each([
     ['es', 'El campo es requerido'],
     ['en', 'The field is required'],
-    [undefined, 'The field is required'],
-    [null, 'The field is required'],
+    [undefined, 'El campo es requerido'],
+    [null, 'El campo es requerido'],
+    ['fr', 'El campo es requerido'],
   ])('language %p gives %p', (language, message) => {
     expect(requiredFieldMessage(language)).toBe(message);
   });

@@ -1,5 +1,5 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { queryKeys } from '../../core/queryKeys';
@@ -91,13 +91,15 @@ const healthFields = {
 };
 
 describe('required-field message', () => {
+  // The app draws its screens in the cached language once one was chosen, else in Spanish.
   it.each([
-    ['es', 'El campo es requerido'],
-    ['en', 'The field is required'],
-    [undefined, 'The field is required'],
+    ['es', 'es', 'El campo es requerido'],
+    ['en', 'en', 'The field is required'],
+    ['none', undefined, 'El campo es requerido'],
   ])(
-    'cached language %p: every empty required field shows %p, no spinner',
-    async (language, message) => {
+    'screen in %p: every empty required field shows %p, no spinner',
+    async (_drawn, language, message) => {
+      if (language) await applyLanguage(language);
       await open(HarassementScreen, 'HARASSMENT', { language });
       await submit();
       for (const name of ['fullName', 'numeroCedula', 'denouncedInfo', 'eventInfo']) {
@@ -110,9 +112,18 @@ describe('required-field message', () => {
     },
   );
 
-  it('with no language chosen the screen texts stay Spanish', async () => {
+  it('with no language chosen the errors are Spanish like the screen texts', async () => {
     await open(HarassementScreen, 'HARASSMENT');
     expect(screen.getByText(es.harassment('title'))).toBeTruthy();
+    await submit();
+    expect(screen.getByTestId('error-fullName')).toHaveTextContent('El campo es requerido');
+  });
+
+  it('an error shown follows a change of language', async () => {
+    await open(HarassementScreen, 'HARASSMENT');
+    await submit();
+    expect(screen.getByTestId('error-fullName')).toHaveTextContent('El campo es requerido');
+    await act(() => applyLanguage('en'));
     await submit();
     expect(screen.getByTestId('error-fullName')).toHaveTextContent('The field is required');
   });
@@ -145,17 +156,19 @@ describe('choice checks after the wait', () => {
     expect(spinner()).not.toBeNull();
     expect(screen.queryByTestId('message-bar')).toBeNull();
     await tick(1);
-    expect(spinner()).toBeNull();
-    expect(barText()).toBe(es.harassment('isVictimSnack'));
+    await waitFor(() => {
+      expect(spinner()).toBeNull();
+      expect(barText()).toBe(es.harassment('isVictimSnack'));
+    });
 
     fireEvent.press(screen.getByTestId('message-bar-ok'));
     await tick(200);
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull());
 
     fireEvent.press(screen.getByTestId('choice-victim-true'));
     await submit();
     await tick(5000);
-    expect(barText()).toBe(es.harassment('isWitnessSnack'));
+    await waitFor(() => expect(barText()).toBe(es.harassment('isWitnessSnack')));
     expect(server.posts).toHaveLength(0);
   });
 
@@ -165,7 +178,7 @@ describe('choice checks after the wait', () => {
     await submit();
     await tick(5000);
     const text = i18n.getFixedT('es', 'Bribery')('firstComplaintSnack');
-    expect(barText()).toBe(text);
+    await waitFor(() => expect(barText()).toBe(text));
     await submit();
     await tick(5000);
     expect(barText()).toBe(text);
@@ -196,12 +209,14 @@ describe('complaints sent', () => {
       datosTestigos: '',
     });
     await tick(1000);
-    expect(popupText()).toBe(es.harassment('success'));
+    await waitFor(() => expect(popupText()).toBe(es.harassment('success')));
     await tick(999);
     expect(screen.queryByTestId('harassment-screen')).not.toBeNull();
     await tick(1);
-    expect(screen.queryByTestId('harassment-screen')).toBeNull();
-    expect(screen.getByTestId('complaints-screen')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByTestId('harassment-screen')).toBeNull();
+      expect(screen.getByTestId('complaints-screen')).toBeTruthy();
+    });
   });
 
   it('anti-bribery answered no: primeraDenuncia 0, menu back 5000 ms after the popup', async () => {
@@ -222,7 +237,7 @@ describe('complaints sent', () => {
     await tick(4999);
     expect(screen.queryByTestId('antibribery-screen')).not.toBeNull();
     await tick(1);
-    expect(screen.queryByTestId('antibribery-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('antibribery-screen')).toBeNull());
   });
 
   it('values and choices are those of the press, not edits made while the spinner shows', async () => {
@@ -263,7 +278,8 @@ describe('outcome rule (occupational-health form)', () => {
     expect(server.posts).toHaveLength(validToken ? 1 : 0);
     expect(popupText()).toBe(popup ? health(popup) : undefined);
     await tick(1000);
-    expect(screen.queryByTestId('health-screen') === null).toBe(back);
+    if (back) await waitFor(() => expect(screen.queryByTestId('health-screen')).toBeNull());
+    else expect(screen.getByTestId('health-screen')).toBeTruthy();
     if (!back) {
       expect(spinner()).toBeNull();
       for (const [name, text] of Object.entries(healthFields)) {
@@ -283,7 +299,7 @@ describe('outcome rule (occupational-health form)', () => {
     await submit();
     await tick(5000);
     expect(server.posts).toHaveLength(2);
-    expect(popupText()).toBe(health('error'));
+    await waitFor(() => expect(popupText()).toBe(health('error')));
     expect(screen.getByTestId('health-screen')).toBeTruthy();
   });
 
@@ -295,7 +311,7 @@ describe('outcome rule (occupational-health form)', () => {
     await tick(4999);
     expect(spinner()).not.toBeNull();
     await tick(1);
-    expect(popupText()).toBe(health('internetConnectivity'));
+    await waitFor(() => expect(popupText()).toBe(health('internetConnectivity')));
     expect(server.posts).toHaveLength(0);
     fireEvent.press(screen.getByTestId('popup-close'));
     expect(screen.getByTestId('complaint-submit')).toBeTruthy();

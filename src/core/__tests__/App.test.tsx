@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
@@ -32,7 +32,7 @@ describe('App', () => {
     mockFontsLoaded = true;
     rerender(<App />);
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(screen.queryByTestId('app-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull());
   });
 
   it('on Android draws the whole splash picture itself, from the first frame to the end of the hold', async () => {
@@ -54,8 +54,10 @@ describe('App', () => {
     if (!android) expect(hide).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(covered()).toBe(false);
-    expect(screen.queryByTestId('app-loading')).toBeNull();
-    expect(hide).toHaveBeenCalled();
+    await waitFor(() => {
+      expect(covered()).toBe(false);
+      expect(screen.queryByTestId('app-loading')).toBeNull();
+      expect(hide).toHaveBeenCalled();
+    });
   });
 });

@@ -47,13 +47,17 @@ export interface DayParams {
   fecha: string;
 }
 
-/** Query of the day list: the day last pressed at 00:00 UTC, else the current instant. */
+/**
+ * Query of the day list: the day last pressed, else the device's today (the day the calendar
+ * highlights), both at 00:00 UTC; the server reads the day from the UTC date.
+ */
 export function dayParams(
   selectedDay: unknown,
   language: unknown,
   now: Date = new Date(),
 ): DayParams {
-  const fecha = isDayKey(selectedDay) ? `${selectedDay}T00:00:00.000Z` : now.toISOString();
+  const day = isDayKey(selectedDay) ? selectedDay : localDayKey(now);
+  const fecha = `${day}T00:00:00.000Z`;
   return { idIdioma: languageId(language), fecha };
 }
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { endSession } from '../../core/auth/endSession';
 import { completeSignIn } from '../../core/auth/signIn';
+import { whenRestored } from '../../core/cache/persistence';
 import { queryKeys } from '../../core/queryKeys';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
@@ -105,6 +106,9 @@ describe('AppNavigator', () => {
     const client = testQueryClient();
     renderWithClient(<AppNavigator />, client);
     await currentRoute('NEWS');
+    // Sign-in starts, as on the login screen, once the navigator has taken in the restored
+    // snapshot; that late build would otherwise read the token sign-in has just written.
+    await act(() => whenRestored());
     let releaseClaims: (claims: object) => void = () => undefined;
     const claims = new Promise<object>((resolve) => (releaseClaims = resolve));
     let signedIn: Promise<boolean> = Promise.resolve(false);
@@ -115,8 +119,11 @@ describe('AppNavigator', () => {
         () => claims,
       );
     });
-    await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('NEWS');
+    // Nothing may switch while the claims are pending, however long that takes.
+    for (let step = 0; step < 5; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('NEWS');
+    }
     await act(async () => {
       releaseClaims({ email: 'ana@halverin.test', id: 3 });
       await signedIn;

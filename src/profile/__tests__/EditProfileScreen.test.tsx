@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { queryKeys } from '../../core/queryKeys';
@@ -114,7 +114,7 @@ it('sends the edited record, shows success, and goes back after 3000 ms', async 
   await act(() => jest.advanceTimersByTimeAsync(BACK_AFTER_SUCCESS_MS - SETTLE_MS - 10));
   expect(currentRoute()).toBe('EDITPROFILE');
   await act(() => jest.advanceTimersByTimeAsync(20));
-  expect(currentRoute()).toBe('PROFILE');
+  await waitFor(() => expect(currentRoute()).toBe('PROFILE'));
 });
 
 it.each([
@@ -152,6 +152,23 @@ it('starts on country 51 without a detail country; the placeholder sends none', 
   expect(screen.getByTestId('edit-profile-country')).toHaveTextContent(t('country'));
   await press('edit-profile-submit');
   expect('idpaisresidencia' in lastUpdate(api)).toBe(false);
+});
+
+it('the open country picker holds no button inside another, and its backdrop closes it', async () => {
+  await openEditProfile();
+  await press('edit-profile-country');
+  const buttons = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button',
+  );
+  const inside = buttons.filter((button) => {
+    for (let at = button.parent; at; at = at.parent) if (buttons.includes(at)) return true;
+    return false;
+  });
+  expect(screen.getByTestId('edit-profile-country-item-60')).toBeTruthy();
+  expect(inside.map((button) => button.props.testID)).toEqual([]);
+
+  await press('edit-profile-country-backdrop');
+  await waitFor(() => expect(screen.queryByTestId('edit-profile-country-item-60')).toBeNull());
 });
 
 it('sends the country chosen in the picker', async () => {

@@ -67,13 +67,15 @@ export function Select<V>({
         onRequestClose={() => setOpen(false)}
         aria-label={placeholder}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={placeholder}
-          testID={`${testID}-backdrop`}
-        >
+        {/* The backdrop lies behind the sheet, not around it: a button must not hold buttons. */}
+        <View style={styles.overlay}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={placeholder}
+            testID={`${testID}-backdrop`}
+          />
           <View style={styles.sheet}>
             <ScrollView>
               {items.map((item) => {
@@ -97,7 +99,7 @@ export function Select<V>({
               })}
             </ScrollView>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -123,12 +125,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.white,
     transform: [{ rotate: '45deg' }],
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     width: W * 0.8,
     maxHeight: H * 0.6,

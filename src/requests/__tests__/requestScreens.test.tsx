@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as analyticsAdapter from '../../core/platform/analytics';
 import { queryKeys } from '../../core/queryKeys';
@@ -173,7 +173,7 @@ describe('vacation request', () => {
     await tick(999);
     expect(screen.queryByTestId('vacation-form')).toBeTruthy();
     await tick(1);
-    expect(screen.queryByTestId('vacation-form')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('vacation-form')).toBeNull());
   });
 
   it('a failed submission shows the error and keeps the reason', async () => {
@@ -246,8 +246,10 @@ describe('the other request forms', () => {
       'Solicitud enviada correctamente has solicitado un total de  3 días de incapacidad ',
     );
     await tick(1000);
-    expect(screen.getByTestId('incapacity-ticket').props.value).toBe('');
-    expect(screen.queryByTestId('incapacity-proof-picked')).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByTestId('incapacity-ticket').props.value).toBe('');
+      expect(screen.queryByTestId('incapacity-proof-picked')).toBeNull();
+    });
   });
 
   it.each([
@@ -315,8 +317,10 @@ describe('the other request forms', () => {
     await press('servicios-card-Constancias');
     await press('constance-submit');
     await tick(1000);
-    expect(popupText()).toBe(
-      'Solicitud enviada correctamente, has solicitado tu constancia salarial.',
+    await waitFor(() =>
+      expect(popupText()).toBe(
+        'Solicitud enviada correctamente, has solicitado tu constancia salarial.',
+      ),
     );
     submission = 'network';
     await press('constance-submit');
@@ -346,8 +350,10 @@ describe('the other request forms', () => {
     });
     expect(popupText()).toBe('Solicitud enviada correctamente, pediste un total de 3 días');
     await tick(1000);
-    expect(screen.queryByTestId('permissions-screen')).toBeNull();
-    expect(screen.getByTestId('servicios-screen')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByTestId('permissions-screen')).toBeNull();
+      expect(screen.getByTestId('servicios-screen')).toBeTruthy();
+    });
   });
 
   it('permission: a kind chosen, then "no", is still sent with its name', async () => {

@@ -1,5 +1,55 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
+ */
 import { formatDate, sortLatestFirst } from '../vacationHistory';
 import { readDayCount } from '../vacationQueries';
+
+declare const setDeviceTimeZone: (zone: string) => void;
+
+beforeEach(() => setDeviceTimeZone('UTC'));
+
+// The phone's zone at the times the issue was seen: 20:30 at UTC−5 is already tomorrow in UTC,
+// 08:00 at UTC+14 is still yesterday there.
+const ZONES = [
+  ['UTC−5 at 20:30', 'America/Guayaquil', '2026-12-02T01:30:00.000Z'],
+  ['UTC+14 at 08:00', 'Pacific/Kiritimati', '2026-11-30T18:00:00.000Z'],
+  ['UTC', 'UTC', '2026-12-01T20:30:00.000Z'],
+] as const;
+const FORMS = [
+  ['a date alone', '2026-12-01'],
+  ['midnight UTC', '2026-12-01T00:00:00Z'],
+  ['midnight UTC with milliseconds', '2026-12-01T00:00:00.000Z'],
+  ['no offset', '2026-12-01T00:00:00'],
+  ['no offset, late in the day', '2026-12-01T23:30:00'],
+] as const;
+
+describe.each(ZONES)('history dates in %s', (_zone, zone, now) => {
+  beforeEach(() => {
+    setDeviceTimeZone(zone);
+    jest.useFakeTimers({ now: Date.parse(now) });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(FORMS)('%s (%s) shows the day the server wrote', (_form, text) => {
+    expect(formatDate(text, 'es')).toBe('01 de diciembre de 2026');
+    expect(formatDate(text, 'en')).toBe('December 01, 2026');
+  });
+
+  it('orders rows by the day shown, whatever form each came in', () => {
+    const items = [
+      { fechainicio: '2026-11-30T20:00:00' },
+      { fechainicio: '2026-12-01T00:00:00Z' },
+      { fechainicio: '2026-11-29' },
+      { fechainicio: '2026-12-02T00:00:00' },
+    ];
+    expect(sortLatestFirst(items).map((item) => formatDate(item.fechainicio, 'en'))).toEqual([
+      'December 02, 2026',
+      'December 01, 2026',
+      'November 30, 2026',
+      'November 29, 2026',
+    ]);
+  });
+});
 
 describe('history order', () => {
   it('shows the latest start first, whatever order the server used', () => {
@@ -40,6 +90,7 @@ describe('formatDate', () => {
 
   it.each([
     ['unreadable text is shown as it came', 'pronto', 'pronto'],
+    ['an impossible day is shown as it came', '2026-02-30', '2026-02-30'],
     ['nothing shows nothing', undefined, ''],
   ])('%s', (_case, text, expected) => {
     expect(formatDate(text, 'es')).toBe(expected);

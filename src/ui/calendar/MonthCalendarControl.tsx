@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
+
+import { calendarLanguage, dayLabelFormats, labelledMarks } from '../calendarLocale';
 
 // The calendar library keeps one global locale; each calendar sets its own before it draws.
 function names(locale: string) {
@@ -18,8 +21,16 @@ function names(locale: string) {
   };
 }
 
-LocaleConfig.locales.es = { ...names('es-ES'), today: 'Hoy' };
-LocaleConfig.locales.en = { ...names('en-US'), today: 'Today' };
+LocaleConfig.locales.es = {
+  ...names('es-ES'),
+  today: 'Hoy',
+  formatAccessibilityLabel: dayLabelFormats.es,
+};
+LocaleConfig.locales.en = {
+  ...names('en-US'),
+  today: 'Today',
+  formatAccessibilityLabel: dayLabelFormats.en,
+};
 
 export interface MonthCalendarProps extends CalendarProps {
   /** "en" names the months and days in English; anything else in Spanish. */
@@ -27,10 +38,12 @@ export interface MonthCalendarProps extends CalendarProps {
 }
 
 function applyCalendarLocale(language: unknown): void {
-  LocaleConfig.defaultLocale = language === 'en' ? 'en' : 'es';
+  LocaleConfig.defaultLocale = calendarLanguage(language);
 }
 
-export function MonthCalendarControl({ language, ...props }: MonthCalendarProps) {
+export function MonthCalendarControl({ language, markedDates, ...props }: MonthCalendarProps) {
   applyCalendarLocale(language);
-  return <Calendar {...props} />;
+  // The library words the marks in English; each marked day carries its label in the app's words.
+  const labelled = useMemo(() => labelledMarks(markedDates, language), [markedDates, language]);
+  return <Calendar {...props} markedDates={labelled} />;
 }

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
@@ -11,6 +14,8 @@ import { fakeApi, renderStack, signedInClient } from '../testing/infoHarness';
 const MONTH = 'Actividad/GetActividadesMesAPP';
 const DAY = 'Actividad/GetActividadesDiaAPP';
 const NOW = Date.parse('2026-12-15T12:00:00.000Z');
+
+declare const setDeviceTimeZone: (zone: string) => void;
 
 const carrera = {
   NOMBRE: 'Carrera 5K Halverin',
@@ -42,24 +47,27 @@ function screens() {
 }
 
 beforeAll(() => setupI18());
-beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+beforeEach(() => {
+  setDeviceTimeZone('UTC');
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('activities calendar', () => {
-  it('first opening asks for the current month and instant and highlights today', async () => {
+  it('first opening asks for the current month and today, and highlights today', async () => {
     const api = fakeApi({ [MONTH]: () => [carrera, taller], [DAY]: () => [] });
     renderStack(screens(), signedInClient());
 
-    await waitFor(() => expect(label('2026-12-10')).toContain('You have entries'));
+    await waitFor(() => expect(label('2026-12-10')).toContain('Con actividades'));
     expect(api.requestsTo(MONTH)[0].params).toEqual({ idIdioma: 9 });
     expect(api.requestsTo(DAY)[0].params).toEqual({
       idIdioma: 9,
-      fecha: '2026-12-15T12:00:00.000Z',
+      fecha: '2026-12-15T00:00:00.000Z',
     });
-    expect(label('2026-12-15')).toContain('selected');
+    expect(label('2026-12-15')).toContain('seleccionado');
     expect(screen.getByTestId('activities-calendar.header.title', hidden).props.children).toBe(
       '2026 12',
     );
@@ -80,7 +88,55 @@ describe('activities calendar', () => {
 
     await waitFor(() => expect(api.requestsTo(DAY).length).toBeGreaterThan(0));
     expect(api.requestsTo(MONTH).every((r) => r.params.mes === undefined)).toBe(true);
-    expect(api.requestsTo(DAY)[0].params.fecha).toBe('2026-12-15T12:00:00.000Z');
+    expect(api.requestsTo(DAY)[0].params.fecha).toBe('2026-12-15T00:00:00.000Z');
+  });
+
+  // 20:30 on 15 January at UTC−5 is already the 16th in UTC; 08:00 on the 16th at UTC+14 is
+  // still the 15th there.
+  it.each([
+    ['UTC−5 at 20:30', 'America/Guayaquil', '2027-01-16T01:30:06.065Z', '2027-01-15'],
+    ['UTC+14 at 08:00', 'Pacific/Kiritimati', '2027-01-15T18:00:00.000Z', '2027-01-16'],
+    ['UTC at 20:30', 'UTC', '2027-01-15T20:30:00.000Z', '2027-01-15'],
+  ])(
+    '%s: the day list is asked for the day highlighted; months and pressed days stay',
+    async (_case, zone, now, today) => {
+      setDeviceTimeZone(zone);
+      jest.setSystemTime(Date.parse(now));
+      const api = fakeApi({
+        [MONTH]: () => [{ ...carrera, FECHA: '2027-01-10' }],
+        [DAY]: ({ fecha }) => (fecha === `${today}T00:00:00.000Z` ? [taller] : []),
+      });
+      renderStack(screens(), signedInClient());
+
+      expect(await screen.findByText('Taller de finanzas')).toBeTruthy();
+      expect(label(today)).toContain('seleccionado');
+      expect(api.requestsTo(DAY).map((r) => r.params.fecha)).toEqual([`${today}T00:00:00.000Z`]);
+      expect(api.requestsTo(MONTH)[0].params).toEqual({ idIdioma: 9 });
+
+      fireEvent.press(day('2027-01-10'));
+      await waitFor(() =>
+        expect(api.requestsTo(DAY).at(-1)?.params.fecha).toBe('2027-01-10T00:00:00.000Z'),
+      );
+      expect(label('2027-01-10')).toContain('seleccionado');
+    },
+  );
+
+  it.each([
+    [
+      'es',
+      'martes 15 de diciembre de 2026 seleccionado Sin actividades este día',
+      'jueves 10 de diciembre de 2026 Con actividades este día',
+    ],
+    [
+      'en',
+      'Tuesday 15 December 2026 selected You have no entries for this day',
+      'Thursday 10 December 2026 You have entries for this day',
+    ],
+  ])('day labels are read in the app language (%s)', async (language, today, marked) => {
+    fakeApi({ [MONTH]: () => [carrera], [DAY]: () => [] });
+    renderStack(screens(), signedInClient(15, language));
+    await waitFor(() => expect(label('2026-12-10')).toContain(marked));
+    expect(label('2026-12-15')).toContain(today);
   });
 
   it('a day press asks for that day at midnight UTC, moves the highlight and lists its activities', async () => {
@@ -91,13 +147,13 @@ describe('activities calendar', () => {
     const client = signedInClient();
     client.setQueryData(queryKeys.notifications, [{ heading: 'x' }]);
     renderStack(screens(), client);
-    await waitFor(() => expect(label('2026-12-10')).toContain('You have entries'));
+    await waitFor(() => expect(label('2026-12-10')).toContain('Con actividades'));
 
     fireEvent.press(day('2026-12-10'));
 
-    expect(label('2026-12-10')).toContain('selected');
-    expect(label('2026-12-10')).not.toContain('You have entries');
-    expect(label('2026-12-15')).not.toContain('selected');
+    expect(label('2026-12-10')).toContain('seleccionado');
+    expect(label('2026-12-10')).not.toContain('Con actividades');
+    expect(label('2026-12-15')).not.toContain('seleccionado');
     expect(client.getQueryData(queryKeys.selectedDay)).toBe('2026-12-10');
     expect(client.getQueryState(queryKeys.notifications)?.isInvalidated).toBe(true);
     expect(await screen.findByText('Taller de finanzas')).toBeTruthy();
@@ -175,7 +231,7 @@ describe('activities calendar', () => {
     fakeApi({ [MONTH]: () => ({ FECHA: '2026-12-10' }), [DAY]: () => answer });
     renderStack(screens(), signedInClient());
     await waitFor(() => expect(screen.getByTestId('activities-empty')).toBeTruthy());
-    expect(label('2026-12-10')).not.toContain('You have entries');
+    expect(label('2026-12-10')).not.toContain('Con actividades');
   });
 
   it('sends no request without an employee id, and shows the empty text', async () => {

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
+ */
 import { serializeParams } from '../../../core/api/http';
 import { activityPoint, shareMessage } from '../activityRecords';
 import {
@@ -5,10 +8,15 @@ import {
   dayParams,
   firstOfMonth,
   isDayKey,
+  localDayKey,
   monthParams,
 } from '../calendarParams';
 
+declare const setDeviceTimeZone: (zone: string) => void;
+
 const NOW = new Date('2026-05-20T15:42:07.123Z');
+
+beforeEach(() => setDeviceTimeZone('UTC'));
 
 describe('month query parameters', () => {
   it.each([
@@ -52,10 +60,10 @@ describe('month query parameters', () => {
 describe('day query parameters', () => {
   it.each([
     [
-      'never pressed: the current instant',
+      'never pressed: today at midnight UTC',
       undefined,
       'es',
-      { idIdioma: 9, fecha: '2026-05-20T15:42:07.123Z' },
+      { idIdioma: 9, fecha: '2026-05-20T00:00:00.000Z' },
     ],
     [
       'the 10th pressed: midnight UTC',
@@ -64,12 +72,39 @@ describe('day query parameters', () => {
       { idIdioma: 9, fecha: '2026-05-10T00:00:00.000Z' },
     ],
     ['English', '2026-12-31', 'en', { idIdioma: 2, fecha: '2026-12-31T00:00:00.000Z' }],
-    ['empty text', '', 'en', { idIdioma: 2, fecha: '2026-05-20T15:42:07.123Z' }],
-    ['not a day', '2026-02-30', 'es', { idIdioma: 9, fecha: '2026-05-20T15:42:07.123Z' }],
-    ['not text', 20260510, 'es', { idIdioma: 9, fecha: '2026-05-20T15:42:07.123Z' }],
+    ['empty text', '', 'en', { idIdioma: 2, fecha: '2026-05-20T00:00:00.000Z' }],
+    ['not a day', '2026-02-30', 'es', { idIdioma: 9, fecha: '2026-05-20T00:00:00.000Z' }],
+    ['not text', 20260510, 'es', { idIdioma: 9, fecha: '2026-05-20T00:00:00.000Z' }],
   ])('%s', (_name, selectedDay, language, expected) => {
     expect(dayParams(selectedDay, language, NOW)).toEqual(expected);
   });
+
+  // 20:30 on 15 January at UTC−5 is already the 16th in UTC; 08:00 on the 16th at UTC+14 is
+  // still the 15th there.
+  it.each([
+    ['UTC−5 at 20:30', 'America/Guayaquil', '2027-01-16T01:30:06.065Z', '2027-01-15'],
+    ['UTC+14 at 08:00', 'Pacific/Kiritimati', '2027-01-15T18:00:00.000Z', '2027-01-16'],
+    ['UTC at 20:30', 'UTC', '2027-01-15T20:30:00.000Z', '2027-01-15'],
+  ])(
+    '%s: the day list is asked for the day highlighted, pressed days stay',
+    (_c, zone, iso, today) => {
+      setDeviceTimeZone(zone);
+      const now = new Date(iso);
+      expect(localDayKey(now)).toBe(today);
+      expect(dayParams(undefined, 'es', now)).toEqual({
+        idIdioma: 9,
+        fecha: `${today}T00:00:00.000Z`,
+      });
+      expect(dayParams('2026-12-31', 'es', now).fecha).toBe('2026-12-31T00:00:00.000Z');
+      expect(dayParams('2027-01-01', 'es', now).fecha).toBe('2027-01-01T00:00:00.000Z');
+      expect(monthParams(undefined, 'es')).toEqual({ idIdioma: 9 });
+      expect(monthParams({ year: 2027, month: 1 }, 'es')).toEqual({
+        idIdioma: 9,
+        mes: 1,
+        anho: 2027,
+      });
+    },
+  );
 });
 
 describe('day keys', () => {

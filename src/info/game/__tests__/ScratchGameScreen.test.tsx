@@ -34,9 +34,15 @@ async function openGame(answer: unknown, id: unknown = 15) {
   return api;
 }
 
+// The back is in the tree from the start, hidden from screen readers until the card is turned.
+const hidden = { includeHiddenElements: true };
+const drawShown = () =>
+  waitFor(() => expect(screen.getByText('Sorteo de fin de mes', hidden)).toBeTruthy());
+
 async function turnCard() {
   fireEvent.press(await screen.findByTestId('game-turn'));
   await waitFor(() => expect(screen.queryByTestId('game-turn')).not.toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('card-back-title')).toBeOnTheScreen());
 }
 
 const stored = () => AsyncStorage.getItem(StorageKeys.myIdArray);
@@ -58,6 +64,25 @@ describe('give-away game', () => {
   });
 
   it.each([
+    ['the winner', 15, 'Ganaste una tarjeta de regalo'],
+    ['somebody else', 16, NO_WINNER],
+  ])(
+    'keeps the result for %s from screen readers until the card is turned',
+    async (_n, id, text) => {
+      await openGame(draw(id));
+      await drawShown();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByText('Sorteo de fin de mes')).toBeNull();
+      expect(screen.getByText('Voltea esta tarjeta para saber si ganaste')).toBeTruthy();
+
+      await turnCard();
+
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Voltea esta tarjeta para saber si ganaste')).toBeNull();
+    },
+  );
+
+  it.each([
     ['the winner', 15, 'Ganaste una tarjeta de regalo', 'http://x/prize.jpg', 'card-back-winner'],
     ['somebody else', 16, NO_WINNER, 'http://x/nowin.jpg', 'card-back'],
     ['a winner id sent as text', '15', NO_WINNER, 'http://x/nowin.jpg', 'card-back'],
@@ -65,7 +90,7 @@ describe('give-away game', () => {
     'turning the card for %s shows the back and records the draw',
     async (_name, winner, text, picture, back) => {
       await openGame(draw(winner));
-      await waitFor(() => expect(screen.getByText('Sorteo de fin de mes')).toBeTruthy());
+      await drawShown();
 
       await turnCard();
 
@@ -79,7 +104,7 @@ describe('give-away game', () => {
   it('a later visit leaves an already recorded draw as it is', async () => {
     await AsyncStorage.setItem(StorageKeys.myIdArray, '[3,7]');
     await openGame(draw(16));
-    await waitFor(() => expect(screen.getByText('Sorteo de fin de mes')).toBeTruthy());
+    await drawShown();
     await turnCard();
     await act(async () => undefined);
     expect(await stored()).toBe('[3,7]');
@@ -108,7 +133,7 @@ describe('give-away game', () => {
   it('keeps unreadable stored text and still turns the card', async () => {
     await AsyncStorage.setItem(StorageKeys.myIdArray, '{not json');
     await openGame(draw(16));
-    await waitFor(() => expect(screen.getByText('Sorteo de fin de mes')).toBeTruthy());
+    await drawShown();
     await turnCard();
     expect(screen.getByText(NO_WINNER)).toBeTruthy();
     await act(async () => undefined);
@@ -120,11 +145,12 @@ describe('give-away game', () => {
     ['somebody else', 16, false],
   ])('celebrates %s a second after the turn: %s', async (_name, winner, confetti) => {
     await openGame(draw(winner));
-    await waitFor(() => expect(screen.getByText('Sorteo de fin de mes')).toBeTruthy());
+    await drawShown();
     await turnCard();
     expect(screen.queryByTestId('confetti')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('confetti') !== null).toBe(confetti);
+    if (confetti) await waitFor(() => expect(screen.getByTestId('confetti')).toBeTruthy());
+    else expect(screen.queryByTestId('confetti')).toBeNull();
   });
 });
 

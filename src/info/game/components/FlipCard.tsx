@@ -1,4 +1,11 @@
-import { useCallback, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -40,6 +47,12 @@ export function FlipCard({
   testID,
 }: FlipCardProps) {
   const rotation = useSharedValue(0);
+  // A face that cannot be seen is not read out either: the back tells the result.
+  const [showsBack, setShowsBack] = useState(false);
+  const finish = useCallback(() => {
+    setShowsBack(true);
+    onFlipEnd();
+  }, [onFlipEnd]);
 
   // A card turns once: after that it shows its back for good.
   const turn = useCallback(
@@ -47,11 +60,11 @@ export function FlipCard({
       if (rotation.get() !== 0) return;
       rotation.set(
         withTiming(180 * direction, { duration: TURN_MS }, (done) => {
-          if (done) scheduleOnRN(onFlipEnd);
+          if (done) scheduleOnRN(finish);
         }),
       );
     },
-    [rotation, onFlipEnd],
+    [rotation, finish],
   );
 
   useImperativeHandle(ref, () => ({ flipLeft: () => turn(-1) }), [turn]);
@@ -86,10 +99,31 @@ export function FlipCard({
 
   return (
     <View style={style} testID={testID} {...responder.panHandlers}>
-      <Animated.View style={[styles.face, backFace]}>{back}</Animated.View>
-      <Animated.View style={[styles.face, frontFace]}>{front}</Animated.View>
+      <Animated.View
+        style={[styles.face, backFace]}
+        {...unseen(!showsBack)}
+        testID="game-card-back-face"
+      >
+        {back}
+      </Animated.View>
+      <Animated.View
+        style={[styles.face, frontFace]}
+        {...unseen(showsBack)}
+        testID="game-card-front-face"
+      >
+        {front}
+      </Animated.View>
     </View>
   );
+}
+
+/** Hidden from screen readers on every platform while `hidden`. */
+function unseen(hidden: boolean) {
+  return {
+    'aria-hidden': hidden,
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
 }
 
 const styles = StyleSheet.create({
