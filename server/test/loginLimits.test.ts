@@ -59,7 +59,7 @@ describe('wrong-password counting', () => {
       const limiter = new LoginLimiter(defaultLoginLimits, () => now);
       for (const [when, who, from] of steps) {
         now = when;
-        limiter.failed(who, from);
+        limiter.begin(who, from).attempt?.failed();
       }
       now = at;
       assert.equal(limiter.lockedFor(account, address) > 0, locked);
@@ -68,9 +68,10 @@ describe('wrong-password counting', () => {
 
   it('forgets an account’s wrong passwords after a right one', () => {
     const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
-    for (let i = 0; i < 4; i += 1) limiter.failed('ana', 'a');
-    limiter.succeeded('ana');
-    limiter.failed('ana', 'a');
+    const attempt = () => limiter.begin('ana', 'a').attempt!;
+    for (let i = 0; i < 4; i += 1) attempt().failed();
+    attempt().succeeded();
+    attempt().failed();
     assert.equal(limiter.lockedFor('ana', 'a'), 0);
   });
 
