@@ -44,19 +44,3 @@ export function dataImageBytes(text: string): number | undefined {
   const prefix = dataImagePrefix.exec(text);
   return prefix ? base64Bytes(text, prefix[0].length) : undefined;
 }
-
-/** The first `count` bytes a base64 text stands for, from `from`, white space skipped. */
-export function leadingBytes(text: string, from: number, count: number): Buffer {
-  const wanted = Math.ceil(count / 3) * 4;
-  let chars = '';
-  for (let i = from; i < text.length && chars.length < wanted; i += 1) {
-    const code = text.charCodeAt(i);
-    if (!isWhiteSpace(code)) chars += text[i];
-  }
-  return Buffer.from(chars, 'base64').subarray(0, count);
-}
-
-/** Where a "data:image/…;base64," address's base64 starts; undefined when it is not one. */
-export function dataImageStart(text: string): number | undefined {
-  return dataImagePrefix.exec(text)?.[0].length;
-}

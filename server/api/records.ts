@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { countWorkdays, dayNumber, firstYear, lastYear } from '../workdays';
-import { base64Bytes, dataImageBytes, dataImageStart, leadingBytes } from './base64';
+import { base64Bytes, dataImageBytes } from './base64';
 
 const MB = 1024 * 1024;
 
@@ -217,14 +217,23 @@ const notAPhoto = 'debe ser la foto actual o una imagen JPEG o PNG en una direcc
  */
 export function photoIssue(value: string, current: string): string | undefined {
   if (value === current) return undefined;
-  const start = value.startsWith('data:') ? dataImageStart(value) : undefined;
-  if (start === undefined) return notAPhoto;
+  if (!value.startsWith('data:')) return notAPhoto;
   if (value.length > fileTextLimit + 100) return tooLargeFile;
   const bytes = dataImageBytes(value);
   if (bytes === undefined) return notAPhoto;
   if (bytes > limits.fileBytes) return tooLargeFile;
-  const head = leadingBytes(value, start, pngMagic.length);
-  const raster = head.subarray(0, jpegMagic.length).equals(jpegMagic) || head.equals(pngMagic);
+  // The media type holds no comma: the base64 starts after the first one.
+  const start = value.indexOf(',') + 1;
+  const head = Buffer.from(
+    value
+      .slice(start, start + 64)
+      .replace(/\s/g, '')
+      .slice(0, 12),
+    'base64',
+  );
+  const raster =
+    head.subarray(0, jpegMagic.length).equals(jpegMagic) ||
+    head.subarray(0, pngMagic.length).equals(pngMagic);
   return raster ? undefined : notAPhoto;
 }
 
