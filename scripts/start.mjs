@@ -1,6 +1,9 @@
 // One command for a fresh machine: the local company servers plus the Expo web dev server.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const identityPort = process.env.IDENTITY_PORT || '4010';
 const apiPort = process.env.API_PORT || '4020';
@@ -13,6 +16,24 @@ const appEnv = {
   EXPO_PUBLIC_ONESIGNAL_REST_URL:
     process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL || `http://localhost:${apiPort}/onesignal/`,
 };
+
+// The servers keep the filed-records page's key beside the database, as server/settings.ts says.
+const dataDir = path.dirname(
+  path.resolve(
+    process.env.ORVANEL_DB || fileURLToPath(new URL('../server/data/orvanel.db', import.meta.url)),
+  ),
+);
+const filedKeyFile = path.join(dataDir, 'filed-records.key');
+
+// Expo quits when it cannot open a browser, and on Linux there is none to open without a
+// desktop (over SSH, in a container): there Expo is told to open none. A BROWSER of one's own
+// is kept.
+const noDesktop =
+  process.platform === 'linux' &&
+  !process.env.DISPLAY &&
+  !process.env.WAYLAND_DISPLAY &&
+  !process.env.WSL_DISTRO_NAME;
+const openNoBrowser = noDesktop && !process.env.BROWSER;
 
 // Grace before what has not stopped on SIGTERM is killed.
 const stopGraceMs = 5000;
@@ -108,16 +129,30 @@ run('servers', 'npx', ['tsx', 'server/index.ts'], {
   IDENTITY_PORT: identityPort,
   API_PORT: apiPort,
 });
-// Without a terminal (scripts, CI) Expo must not wait for key presses.
+// Without a terminal Expo already waits for no key presses; CI stays as the caller set it.
 run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   ...appEnv,
+  ...(openNoBrowser ? { BROWSER: 'none' } : {}),
   EXPO_OFFLINE: '1',
-  ...(process.stdin.isTTY ? {} : { CI: '1' }),
 });
 
-setTimeout(() => {
+/** The page key, once the servers have made it (a first start seeds the database first). */
+async function filedKey() {
+  for (;;) {
+    try {
+      const key = fs.readFileSync(filedKeyFile, 'utf8').trim();
+      if (key) return key;
+    } catch {
+      // Not written yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+setTimeout(async () => {
+  const key = await filedKey();
   console.log(
-    `\nOrvanel is starting. Open http://localhost:${webPort} in Chromium (phone-sized window works best).`,
+    `\nOrvanel is starting. ${openNoBrowser ? 'No desktop here, so no browser was opened: open' : 'Open'} http://localhost:${webPort} in Chromium (phone-sized window works best).`,
   );
-  console.log(`Submissions filed from the app appear at http://localhost:${apiPort}/\n`);
+  console.log(`Submissions filed from the app appear at http://localhost:${apiPort}/?key=${key}\n`);
 }, 4000).unref();

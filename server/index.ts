@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApi } from './api/app';
 import { startIdentityServer } from './identity/server';
-import { loadIdentityKeys } from './keys';
+import { loadFiledKey, loadIdentityKeys } from './keys';
 import { listenLoopback } from './listen';
 import { ensurePictures } from './pictures';
 import { demoEmployees } from './seed/accounts';
@@ -21,6 +21,8 @@ export type RunningServers = {
   oneSignalUrl: string;
   /** Base of the fixed pictures, e.g. http://localhost:4020/static/. */
   staticUrl: string;
+  /** The filed-records page with its key, e.g. http://localhost:4020/?key=…. */
+  filedUrl: string;
   close(): Promise<void>;
 };
 
@@ -30,6 +32,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const dataDir = path.dirname(settings.dbPath);
   const staticDir = path.join(dataDir, 'static');
   const db = await openDatabase(settings.dbPath);
+  const filedKey = loadFiledKey(dataDir);
   await ensurePictures(staticDir);
 
   const identity = await startIdentityServer({
@@ -60,6 +63,8 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     origin,
     provider: identity.provider,
     staticDir,
+    filedKey,
+    host: settings.host,
     testRoutes: settings.testRoutes,
     log: settings.log,
   });
@@ -71,6 +76,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     apiUrl: `${origin}/api/`,
     oneSignalUrl: `${origin}/onesignal/`,
     staticUrl: `${origin}/static/`,
+    filedUrl: `${origin}/?key=${filedKey}`,
     close: async () => {
       await Promise.all([api.close(), identity.close()]);
       await app.close();
@@ -86,7 +92,7 @@ async function main(): Promise<void> {
   log(`Company API:     ${servers.apiUrl}`);
   log(`Push stand-in:   ${servers.oneSignalUrl}`);
   log(`Pictures:        ${servers.staticUrl}`);
-  log(`Filed records:   ${new URL('/', servers.apiUrl).href}`);
+  log(`Filed records:   ${servers.filedUrl}`);
   log('Demo accounts (development only):');
   for (const employee of demoEmployees) log(`  ${employee.correo}  ${employee.password}`);
   const stop = () => {

@@ -39,5 +39,24 @@ export function loadIdentityKeys(dataDir: string): IdentityKeys {
   }
   const keys = generate();
   fs.writeFileSync(file, JSON.stringify(keys), { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
   return keys;
+}
+
+const filedKeyPattern = /^[A-Za-z0-9_-]{32,128}$/;
+
+/**
+ * Key of the filed-records page, made on first start and kept in the data folder (owner
+ * only): the page shows every employee's complaints, so knowing the port is not enough.
+ */
+export function loadFiledKey(dataDir: string): string {
+  const file = path.join(dataDir, 'filed-records.key');
+  if (fs.existsSync(file)) {
+    const stored = fs.readFileSync(file, 'utf8').trim();
+    if (filedKeyPattern.test(stored)) return stored;
+  }
+  const key = randomBytes(24).toString('base64url');
+  fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
+  return key;
 }

@@ -164,6 +164,21 @@ async function signInAll(server: ServerProcess): Promise<Employee[]> {
 
 type Filing = { table: 'hr_requests' | 'complaints'; id: number; marker: string };
 
+// Each vacation of an employee takes the next week: the server refuses overlapping ones.
+const vacationWeeks = new Map<number, number>();
+const firstMonday = Date.UTC(2026, 4, 4);
+const weekMs = 7 * 86_400_000;
+
+function nextVacationWeek(employee: Employee): { fechaInicio: string; fechaFinal: string } {
+  const week = vacationWeeks.get(employee.id) ?? 0;
+  vacationWeeks.set(employee.id, week + 1);
+  const monday = firstMonday + week * weekMs;
+  return {
+    fechaInicio: new Date(monday).toISOString().slice(0, 10),
+    fechaFinal: new Date(monday + 4 * 86_400_000).toISOString(),
+  };
+}
+
 function filingBody(employee: Employee, kind: number, marker: string): [string, unknown] {
   switch (kind) {
     case 0:
@@ -172,8 +187,7 @@ function filingBody(employee: Employee, kind: number, marker: string): [string, 
         {
           idColaborador: employee.id,
           tipoSolicitud: 'Vacaciones',
-          fechaInicio: '2026-05-04',
-          fechaFinal: '2026-05-08T00:00:00.000Z',
+          ...nextVacationWeek(employee),
           cantDias: 5,
           descripcion: `Solicitud de 5 días de vacaciones, motivo indicado: ${marker}`,
         },

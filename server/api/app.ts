@@ -5,19 +5,20 @@ import { isLoopbackOrigin } from '../loopback';
 import { employeeById } from '../store/employees';
 import { HttpError, type Deps } from './http';
 import { registerEmployeeRoutes } from './routes/employee';
-import { registerFiledRoutes } from './routes/filed';
+import { registerFiledRoutes, type FiledPageOptions } from './routes/filed';
 import { registerFilingRoutes } from './routes/filing';
 import { registerInfoRoutes } from './routes/info';
 import { registerOneSignalRoutes } from './routes/onesignal';
 import { registerStaticRoutes } from './routes/static';
 import { bodyLimit } from './records';
 
-export type ApiOptions = Deps & {
-  provider: Provider;
-  staticDir: string;
-  testRoutes: boolean;
-  log: (line: string) => void;
-};
+export type ApiOptions = Deps &
+  FiledPageOptions & {
+    provider: Provider;
+    staticDir: string;
+    testRoutes: boolean;
+    log: (line: string) => void;
+  };
 
 const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío; se esperaba JSON.',
@@ -25,6 +26,8 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'El cuerpo de la solicitud es demasiado grande.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo no coincide con Content-Length.',
 };
+
+const crossOriginPaths = /^\/(api|onesignal|static)\//;
 
 function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer ([A-Za-z0-9._~+/-]{1,1024}=*)$/i.exec(header ?? '');
@@ -37,7 +40,11 @@ export function createApi(options: ApiOptions): FastifyInstance {
   app.decorateRequest('employee', null);
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
+    // On the raw answer, so that every answer carries them, refusals and errors included.
+    reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
+    reply.raw.setHeader('Referrer-Policy', 'no-referrer');
+    // Only what the web app calls is open to its pages: never the filed-records page.
+    const origin = crossOriginPaths.test(request.url) ? request.headers.origin : undefined;
     if (isLoopbackOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     }

@@ -208,22 +208,35 @@ const complaintFields = new Set(Object.keys(complaintSchema.shape));
 export const storedComplaint = (record: Record<string, unknown>) =>
   onlyFields(record, complaintFields);
 
-function pictureIssue(value: string): string | undefined {
-  if (value === '') return undefined;
-  if (value.startsWith('data:')) {
-    if (value.length > fileTextLimit + 100) return tooLargeFile;
-    const bytes = dataImageBytes(value);
-    if (bytes === undefined) return 'debe ser una dirección web o una dirección data: de imagen';
-    return bytes > limits.fileBytes ? tooLargeFile : undefined;
-  }
-  if (value.length > limits.webAddress) return atMost(limits.webAddress);
-  try {
-    const url = new URL(value);
-    if (url.protocol === 'http:' || url.protocol === 'https:') return undefined;
-  } catch {
-    if (value.startsWith('/static/')) return undefined;
-  }
-  return 'debe ser una dirección web o una dirección data: de imagen';
+const jpegMagic = Buffer.from([0xff, 0xd8, 0xff]);
+const pngMagic = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const notAPhoto = 'debe ser la foto actual o una imagen JPEG o PNG en una dirección data:';
+
+/**
+ * A new photo is a JPEG or a PNG, told by its first bytes: the app labels every pick PNG, and a
+ * label could as well call a script an image. Any other value is the current one sent back.
+ */
+export function photoIssue(value: string, current: string): string | undefined {
+  if (value === current) return undefined;
+  if (!value.startsWith('data:')) return notAPhoto;
+  if (value.length > fileTextLimit + 100) return tooLargeFile;
+  const bytes = dataImageBytes(value);
+  if (bytes === undefined) return notAPhoto;
+  if (bytes > limits.fileBytes) return tooLargeFile;
+  // The media type holds no comma: the base64 starts after the first one.
+  const start = value.indexOf(',') + 1;
+  const head = Buffer.from(
+    value
+      .slice(start, start + 64)
+      .replace(/\s/g, '')
+      .slice(0, 12),
+    'base64',
+  );
+  const raster =
+    head.subarray(0, jpegMagic.length).equals(jpegMagic) ||
+    head.subarray(0, pngMagic.length).equals(pngMagic);
+  return raster ? undefined : notAPhoto;
 }
 
 export const profileUpdateSchema = z.looseObject({
@@ -250,13 +263,8 @@ export const profileUpdateSchema = z.looseObject({
     z.email('debe ser una dirección de correo válida'),
   ),
   direccion: requiredText(limits.address),
-  foto: text()
-    .superRefine((value, context) => {
-      const issue = pictureIssue(value);
-      if (issue) context.addIssue({ code: 'custom', message: issue });
-    })
-    .nullable()
-    .optional(),
+  // Checked against the employee's current photo once the employee is known (photoIssue).
+  foto: text().nullable().optional(),
 });
 
 export type ProfileUpdateRecord = z.infer<typeof profileUpdateSchema>;

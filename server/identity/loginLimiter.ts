@@ -14,7 +14,8 @@ export const defaultLoginLimits: LoginLimits = {
   lockSeconds: 15 * 60,
 };
 
-type Entry = { failures: number[]; lockedUntil: number };
+/** Wrong passwords in the window, and tries whose password is still being checked. */
+type Entry = { failures: number[]; pending: number; lockedUntil: number };
 
 // Enough for any real use of a development server; beyond it the oldest entries go first.
 const maxEntries = 10_000;
@@ -28,31 +29,58 @@ class FailureCounter {
     private readonly lockMs: number,
   ) {}
 
+  /**
+   * Milliseconds until a try may be made; while the wrong passwords and the tries still being
+   * judged fill the limit, as long as a lock those tries would set.
+   */
+  blockedFor(key: string, now: number): number {
+    const entry = this.entries.get(key);
+    if (!entry) return 0;
+    if (entry.lockedUntil > now) return entry.lockedUntil - now;
+    const recent = entry.failures.filter((at) => at > now - this.windowMs).length;
+    return recent + entry.pending >= this.limit ? this.lockMs : 0;
+  }
+
   lockedFor(key: string, now: number): number {
     const entry = this.entries.get(key);
     return entry && entry.lockedUntil > now ? entry.lockedUntil - now : 0;
   }
 
-  fail(key: string, now: number): void {
-    const entry = this.entries.get(key) ?? { failures: [], lockedUntil: 0 };
+  take(key: string, now: number): void {
+    const entry = this.touch(key, now);
+    entry.pending += 1;
+  }
+
+  settle(key: string, now: number, failed: boolean): void {
+    const entry = this.touch(key, now);
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (!failed) return;
     entry.failures = entry.failures.filter((at) => at > now - this.windowMs);
     entry.failures.push(now);
     if (entry.failures.length >= this.limit) {
       entry.lockedUntil = now + this.lockMs;
       entry.failures = [];
     }
+  }
+
+  /** Forgets the wrong passwords; tries still being judged keep their slots. */
+  clear(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.failures = [];
+  }
+
+  private touch(key: string, now: number): Entry {
+    const entry = this.entries.get(key) ?? { failures: [], pending: 0, lockedUntil: 0 };
     // Re-inserted, so the map stays ordered by last use.
     this.entries.delete(key);
     this.entries.set(key, entry);
     if (this.entries.size > maxEntries) this.prune(now);
-  }
-
-  clear(key: string): void {
-    this.entries.delete(key);
+    return entry;
   }
 
   private prune(now: number): void {
     for (const [key, entry] of this.entries) {
+      if (entry.pending > 0) continue;
       const stale =
         entry.lockedUntil <= now && entry.failures.every((at) => at <= now - this.windowMs);
       if (stale || this.entries.size > maxEntries) this.entries.delete(key);
@@ -61,7 +89,15 @@ class FailureCounter {
   }
 }
 
-/** Counts wrong passwords per account and per address, and locks either for a while. */
+/** A try that holds its slots until its password has been judged. */
+export type LoginAttempt = { failed(): void; succeeded(): void };
+
+export type LoginStart = { wait: number; attempt?: undefined } | { wait: 0; attempt: LoginAttempt };
+
+/**
+ * Counts wrong passwords per account and per address, and locks either for a while. A try takes
+ * its slot before its password is checked, so guesses posted at once cannot all be judged.
+ */
 export class LoginLimiter {
   private readonly accounts: FailureCounter;
   private readonly addresses: FailureCounter;
@@ -85,15 +121,31 @@ export class LoginLimiter {
     );
   }
 
-  failed(account: string, address: string): void {
+  /**
+   * Takes a slot of the account and of the address, or tells how long to wait when either is
+   * locked or filled by tries still being judged. Check and take happen in one step.
+   */
+  begin(account: string, address: string): LoginStart {
+    const key = accountKey(account);
     const now = this.now();
-    this.accounts.fail(accountKey(account), now);
-    this.addresses.fail(address, now);
-  }
-
-  /** A right password forgets the account's wrong ones; the address keeps its count. */
-  succeeded(account: string): void {
-    this.accounts.clear(accountKey(account));
+    const wait = Math.max(
+      this.accounts.blockedFor(key, now),
+      this.addresses.blockedFor(address, now),
+    );
+    if (wait > 0) return { wait };
+    this.accounts.take(key, now);
+    this.addresses.take(address, now);
+    let settled = false;
+    const settle = (failed: boolean) => {
+      if (settled) return;
+      settled = true;
+      const at = this.now();
+      this.accounts.settle(key, at, failed);
+      this.addresses.settle(address, at, failed);
+      // A right password forgets the account's wrong ones; the address keeps its count.
+      if (!failed) this.accounts.clear(key);
+    };
+    return { wait: 0, attempt: { failed: () => settle(true), succeeded: () => settle(false) } };
   }
 }
 

@@ -23,8 +23,17 @@ type Options = {
 };
 
 const formLimit = 8 * 1024;
+// A larger form is read to its end and refused, so the connection can carry the next request;
+// past this the connection is closed instead of reading on.
+const drainLimit = 1024 * 1024;
 
 class BadForm extends Error {}
+
+class FormTooLarge extends Error {
+  constructor(readonly drained: boolean) {
+    super('form too large');
+  }
+}
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams> {
   return new Promise((resolve, reject) => {
@@ -33,18 +42,26 @@ function readForm(req: IncomingMessage): Promise<URLSearchParams> {
       reject(new BadForm('unexpected content type'));
       return;
     }
+    const declared = Number(req.headers['content-length']);
+    if (declared > drainLimit) {
+      reject(new FormTooLarge(false));
+      return;
+    }
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > formLimit) {
-        reject(new BadForm('form too large'));
-        req.destroy();
+      if (size > drainLimit) {
+        req.removeAllListeners('data');
+        reject(new FormTooLarge(false));
         return;
       }
-      chunks.push(chunk);
+      if (size <= formLimit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('end', () => {
+      if (size > formLimit) reject(new FormTooLarge(true));
+      else resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
+    });
     req.on('error', reject);
   });
 }
@@ -134,23 +151,30 @@ export async function startIdentityServer(options: Options): Promise<IdentitySer
     const email = (form.get('email') ?? '').trim();
     const password = form.get('password') ?? '';
     const address = req.socket.remoteAddress ?? 'unknown';
-    const wait = limiter.lockedFor(email, address);
-    if (wait > 0) {
+    // The slot is taken before the slow password check, so guesses posted at once are counted.
+    const start = limiter.begin(email, address);
+    if (start.attempt === undefined) {
       // Refused before the password is looked at, so a locked account cannot be guessed at.
-      res.setHeader('Retry-After', String(Math.ceil(wait / 1000)));
-      sendHtml(res, 429, loginPage(uid, { email, error: tooManyTries(wait) }));
+      res.setHeader('Retry-After', String(Math.ceil(start.wait / 1000)));
+      sendHtml(res, 429, loginPage(uid, { email, error: tooManyTries(start.wait) }));
       return;
     }
+    let valid = false;
     const employee = email ? employeeByEmail(options.db, email) : undefined;
-    const hash = employee ? passwordHashOf(options.db, employee.id) : undefined;
-    const valid =
-      employee && hash ? await verifyPassword(password, hash) : await verifyAgainstDecoy(password);
+    try {
+      const hash = employee ? passwordHashOf(options.db, employee.id) : undefined;
+      valid =
+        employee && hash
+          ? await verifyPassword(password, hash)
+          : await verifyAgainstDecoy(password);
+    } finally {
+      if (valid && employee) start.attempt.succeeded();
+      else start.attempt.failed();
+    }
     if (!valid || !employee) {
-      limiter.failed(email, address);
       sendHtml(res, 401, loginPage(uid, { email, error: wrongCredentials }));
       return;
     }
-    limiter.succeeded(email);
     const accountId = String(employee.id);
     const result: Record<string, unknown> = { login: { accountId } };
     // Our own app is first party: it gets the scopes it asks for without a consent page.
@@ -191,6 +215,15 @@ export async function startIdentityServer(options: Options): Promise<IdentitySer
         );
     } catch (error) {
       if (res.headersSent) return;
+      if (error instanceof FormTooLarge) {
+        if (!error.drained) res.setHeader('Connection', 'close');
+        sendHtml(
+          res,
+          413,
+          messagePage('Formulario demasiado grande', 'Vuelve a la app e inicia sesión de nuevo.'),
+        );
+        return;
+      }
       const expired = (error as { name?: string }).name === 'SessionNotFound';
       if (expired || error instanceof BadForm) {
         sendHtml(

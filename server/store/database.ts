@@ -51,6 +51,7 @@ CREATE TABLE IF NOT EXISTS vacations (
   estado TEXT NOT NULL,
   cantidaddias REAL NOT NULL
 );
+CREATE INDEX IF NOT EXISTS vacations_employee ON vacations (idcolaborador);
 CREATE TABLE IF NOT EXISTS pictures (
   idimagen INTEGER PRIMARY KEY,
   owner TEXT NOT NULL,
@@ -317,9 +318,29 @@ function planActivities(db: Db, now: Date): void {
   });
 }
 
+// The database holds complaints, password hashes and live tokens: owner only.
+const companions = ['', '-wal', '-shm', '-journal'];
+
+/**
+ * Creates the file owner-only before SQLite opens it (SQLite gives its log files the mode of
+ * the database), and tightens the files an earlier run left readable.
+ */
+function ownerOnly(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of companions) {
+    try {
+      fs.chmodSync(`${file}${suffix}`, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 /** Opens the database, creating and seeding it when it is new. */
 export async function openDatabase(file: string, now = new Date()): Promise<Db> {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  // Only a folder made here is set: the path may name a shared one such as /tmp.
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  ownerOnly(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma(`synchronous = ${synchronousMode}`);

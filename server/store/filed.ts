@@ -1,3 +1,4 @@
+import { dayNumber } from '../workdays';
 import type { Db } from './database';
 import { updateContact, type ContactChanges } from './employees';
 import { prepared } from './statements';
@@ -11,8 +12,43 @@ export type HrRequest = {
   [field: string]: unknown;
 };
 
+/** A vacation that shares a calendar day with one still pending or approved. */
+export class OverlappingVacation extends Error {
+  constructor(
+    readonly fechainicio: string,
+    readonly fechafinal: string,
+  ) {
+    super('overlapping vacation');
+  }
+}
+
+// What a vacation request becomes: only these still hold the days.
+const activeStates = ['Pendiente', 'Aprobada'];
+
+/** Days count inclusively: a vacation ending on the day another starts overlaps it. */
+function overlapping(db: Db, request: HrRequest) {
+  const first = dayNumber(request.fechaInicio);
+  const last = dayNumber(request.fechaFinal);
+  if (first === undefined || last === undefined) return undefined;
+  const rows = prepared(
+    db,
+    `SELECT fechainicio, fechafinal FROM vacations
+       WHERE idcolaborador = ? AND estado IN (${activeStates.map(() => '?').join(', ')})`,
+  ).all(request.idColaborador, ...activeStates) as { fechainicio: string; fechafinal: string }[];
+  return rows.find((row) => {
+    const start = dayNumber(row.fechainicio);
+    const end = dayNumber(row.fechafinal);
+    return start !== undefined && end !== undefined && start <= last && first <= end;
+  });
+}
+
 export function fileHrRequest(db: Db, request: HrRequest, now = new Date()): number {
   return db.transaction(() => {
+    // Checked in the transaction that files, so two requests sent at once cannot both pass.
+    if (request.tipoSolicitud === 'Vacaciones') {
+      const clash = overlapping(db, request);
+      if (clash) throw new OverlappingVacation(clash.fechainicio, clash.fechafinal);
+    }
     const { lastInsertRowid } = prepared(
       db,
       'INSERT INTO hr_requests (idcolaborador, tipo_solicitud, record, created_at) VALUES (?, ?, ?, ?)',

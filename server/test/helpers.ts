@@ -112,6 +112,41 @@ export type SignInResult = {
   redirect?: URL;
 };
 
+/** Opens the sign-in page of a new authorization; `submit` posts its form once. */
+export async function openLoginForm(
+  identityUrl: string,
+  redirectUri = webRedirect,
+  jar?: CookieJar,
+  extra?: Record<string, string>,
+): Promise<{
+  loginPage: string;
+  verifier: string;
+  jar: CookieJar;
+  /** Where the form posts to. */
+  submitUrl: string;
+  submit(email: string, password: string): Promise<Response>;
+}> {
+  const start = await startAuthorization(identityUrl, { redirectUri, jar, extra });
+  const loginUrl = new URL(start.headers.get('location')!, identityUrl).href;
+  const page = await follow(loginUrl, start.jar);
+  const loginPage = await page.text();
+  const action = /<form method="post" action="([^"]+)"/.exec(loginPage)?.[1];
+  if (!action) throw new Error(`no login form at ${loginUrl}`);
+  const submitUrl = new URL(action.replace(/&amp;/g, '&'), identityUrl).href;
+  return {
+    loginPage,
+    verifier: start.verifier,
+    jar: start.jar,
+    submitUrl,
+    submit: (email, password) =>
+      follow(submitUrl, start.jar, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email, password }).toString(),
+      }),
+  };
+}
+
 /** Drives the sign-in page like a person would: open, fill in, submit, follow the redirects. */
 export async function submitLoginForm(
   identityUrl: string,
@@ -121,21 +156,10 @@ export async function submitLoginForm(
   jar?: CookieJar,
   extra?: Record<string, string>,
 ): Promise<SignInResult & { verifier: string }> {
-  const start = await startAuthorization(identityUrl, { redirectUri, jar, extra });
-  const loginUrl = new URL(start.headers.get('location')!, identityUrl).href;
-  const page = await follow(loginUrl, start.jar);
-  const loginPage = await page.text();
-  const action = /<form method="post" action="([^"]+)"/.exec(loginPage)?.[1];
-  if (!action) throw new Error(`no login form at ${loginUrl}`);
-  const loginResponse = await follow(
-    new URL(action.replace(/&amp;/g, '&'), identityUrl).href,
-    start.jar,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email, password }).toString(),
-    },
-  );
+  const form = await openLoginForm(identityUrl, redirectUri, jar, extra);
+  const { loginPage } = form;
+  const start = { jar: form.jar, verifier: form.verifier };
+  const loginResponse = await form.submit(email, password);
   if (loginResponse.status !== 303) return { loginPage, loginResponse, verifier: start.verifier };
   const redirect = await followToApp(identityUrl, loginResponse, start.jar);
   return { loginPage, loginResponse, redirect, verifier: start.verifier };

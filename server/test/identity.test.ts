@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
@@ -7,6 +8,7 @@ import {
   authorizeIn,
   CookieJar,
   exchangeCode,
+  openLoginForm,
   signIn,
   startAuthorization,
   startTestServers,
@@ -293,4 +295,58 @@ describe('stored credentials', () => {
     }
     assert.equal(new Set(hashes.map((row) => row.password_hash)).size, hashes.length, 'salted');
   });
+});
+
+describe('the size of a sign-in form', () => {
+  type Sent = { status: number; reusedSocket: boolean; body: string };
+  /** Posts on one kept-alive connection, so a second request shows whether it survived. */
+  function post(agent: http.Agent, url: string, cookie: string, body: string): Promise<Sent> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        url,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, reusedSocket: req.reusedSocket, body: text }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  // form size, the answer, whether the connection carries the next request
+  const cases: [string, number, number, boolean][] = [
+    ['8 KB', 8 * 1024, 401, true],
+    ['8 KB and a byte', 8 * 1024 + 1, 413, true],
+    ['64 KB', 64 * 1024, 413, true],
+    ['2 MB', 2 * 1024 * 1024, 413, false],
+  ];
+  for (const [label, size, status, kept] of cases) {
+    it(`answers ${status} to a form of ${label}${kept ? ' and keeps the connection' : ''}`, async () => {
+      const form = await openLoginForm(servers.identityUrl);
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        // An account of its own for each case, so the wrong passwords lock nothing.
+        const account = `email=nobody-${size}%40halverin.test&password=`;
+        const body = account + 'x'.repeat(size - account.length);
+        const first = await post(agent, form.submitUrl, form.jar.header(), body);
+        assert.equal(first.status, status);
+        if (status === 413) assert.match(first.body, /Formulario demasiado grande/);
+        const second = await post(agent, form.submitUrl, form.jar.header(), `${account}wrong`);
+        assert.equal(second.status, 401);
+        assert.equal(second.reusedSocket, kept);
+      } finally {
+        agent.destroy();
+      }
+    });
+  }
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 import { bodyLimit, limits } from '../api/records';
+import { countWorkdays, dayNumber, dayText } from '../workdays';
 import { apiClient, filed, signedInServers, signIn, type ApiClient } from './helpers';
 
 const ctx = signedInServers();
@@ -74,6 +75,12 @@ const complaint = {
   datosTestigos: '',
 };
 
+const pngHead = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+/** base64 of a picture's first bytes and then `size` random ones. */
+const picture = (head: Buffer, size = 1024) =>
+  Buffer.concat([head, randomBytes(size)]).toString('base64');
+
 const profile = {
   idColaborador: 101,
   celular: '0990000001',
@@ -82,7 +89,7 @@ const profile = {
   personaLlamar: 'Marta Vega',
   correoPersonal: 'ana.nueva@correo.test',
   direccion: 'Calle Nueva 123, Quito',
-  foto: `data:image/png;base64,${randomBytes(1024).toString('base64')}`,
+  foto: `data:image/png;base64,${picture(pngHead)}`,
 };
 
 const request = (record: object) => ['MasterData/EnviaSolicitudMobile', record] as const;
@@ -252,23 +259,46 @@ const refusals: [string, string, readonly [string, object], string][] = [
     profileOf({ ...profile, direccion: long(501) }),
     `direccion: ${overLimit(500)}`,
   ],
-  [
-    'foto',
-    '"data:image/png;base64,QUJD" + 160,000 spaces + "!"',
-    profileOf({ ...profile, foto: `data:image/png;base64,${hostileBase64}` }),
-    'foto: debe ser una dirección web o una dirección data: de imagen',
-  ],
+  ...(
+    [
+      [
+        '"data:image/png;base64,QUJD" + 160,000 spaces + "!"',
+        `data:image/png;base64,${hostileBase64}`,
+      ],
+      ['a tracking address', 'https://tracker.example/pixel.gif?u=101'],
+      ['a web address of 2,049 characters', `https://x.test/${long(2034)}`],
+      ['a picture path of this server that is not the current one', '/static/portraits/carlos.jpg'],
+      [
+        'an SVG with a script',
+        `data:image/svg+xml;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64')}`,
+      ],
+      [
+        'SVG bytes labelled PNG',
+        `data:image/png;base64,${Buffer.from('<svg><script>alert(1)</script></svg>').toString('base64')}`,
+      ],
+      ['GIF bytes labelled PNG', `data:image/png;base64,${picture(Buffer.from('GIF89a'))}`],
+      [
+        'a PNG head cut short',
+        `data:image/png;base64,${pngHead.subarray(0, 6).toString('base64')}`,
+      ],
+      ['PNG bytes labelled as a page', `data:text/html;base64,${picture(pngHead)}`],
+      ['PNG bytes not in base64', `data:image/png,${pngHead.toString('latin1')}`],
+      ['the empty text, when the employee has a photo', ''],
+    ] as const
+  ).map(
+    ([input, foto]) =>
+      [
+        'foto',
+        input,
+        profileOf({ ...profile, foto }),
+        'foto: debe ser la foto actual o una imagen JPEG o PNG en una dirección data:',
+      ] as [string, string, readonly [string, object], string],
+  ),
   [
     'foto',
     'a data address of a picture of 10 MB + 1 byte',
     profileOf({ ...profile, foto: `data:image/png;base64,${oversizedFile()}` }),
     `foto: ${tooLarge}`,
-  ],
-  [
-    'foto',
-    'a web address of 2,049 characters',
-    profileOf({ ...profile, foto: `https://x.test/${long(2034)}` }),
-    `foto: ${overLimit(2048)}`,
   ],
 ];
 
@@ -407,6 +437,24 @@ describe('field limits and business rules', () => {
         direccion: long(500),
       }),
     ],
+    [
+      'a new photo of JPEG bytes labelled PNG, as the app labels every pick',
+      profileOf({ ...profile, foto: `data:image/png;base64,${picture(jpegHead)}` }),
+    ],
+    [
+      'a new photo of PNG bytes in lines of 76 characters',
+      profileOf({
+        ...profile,
+        foto: `data:image/png;base64,${picture(pngHead, 3000).replace(/.{76}/g, '$&\n')}`,
+      }),
+    ],
+    [
+      'a new photo of exactly 10 MB',
+      profileOf({
+        ...profile,
+        foto: `data:image/jpeg;base64,${picture(jpegHead, limits.fileBytes - jpegHead.length)}`,
+      }),
+    ],
   ];
   for (const [label, [path, body]] of accepted) {
     it(`files ${label}`, async () => {
@@ -416,4 +464,101 @@ describe('field limits and business rules', () => {
       assert.equal(await totalFiled(), filedBefore + 1);
     });
   }
+});
+
+describe('overlapping vacations', () => {
+  /** A vacation of Ana's from `first` to `last`, with the working days the server counts. */
+  const vacationOf = (first: string, last: string, idColaborador = 101) => ({
+    ...vacation,
+    idColaborador,
+    fechaInicio: first,
+    fechaFinal: `${last}T00:00:00.000Z`,
+    cantDias: countWorkdays(dayNumber(first)!, dayNumber(last)!),
+  });
+  const shift = (day: string, by: number) => dayText(dayNumber(day)! + by);
+
+  // Each case has its own filed vacation, Monday to Friday of its own week; the new request is
+  // given as days from that Monday. Days count inclusively: sharing an end day overlaps.
+  const cases: [string, number, number, number][] = [
+    ['inside it', 1, 3, 400],
+    ['on the same days', 0, 4, 400],
+    ['around it', -3, 7, 400],
+    ['ending on its first day', -4, 0, 400],
+    ['starting on its last day', 4, 8, 400],
+    ['ending the day before it', -5, -1, 200],
+    ['starting the day after it', 5, 9, 200],
+    ['far from it', 14, 18, 200],
+  ];
+  cases.forEach(([label, from, to, status], index) => {
+    it(`${status === 400 ? 'refuses' : 'files'} a vacation ${label}`, async () => {
+      const monday = shift('2030-01-07', index * 28);
+      const first = await ctx.api.post(
+        'MasterData/EnviaSolicitudMobile',
+        vacationOf(monday, shift(monday, 4)),
+      );
+      assert.equal(first.status, 200);
+      const filedBefore = await totalFiled();
+      const historyBefore = await (
+        await ctx.api.get('MasterData/GetVacacionesAPP?idColaborador=101')
+      ).json();
+      const response = await ctx.api.post(
+        'MasterData/EnviaSolicitudMobile',
+        vacationOf(shift(monday, from), shift(monday, to)),
+      );
+      assert.equal(response.status, status);
+      if (status === 200) return;
+      const [y, m, d] = monday.split('-');
+      const [ey, em, ed] = shift(monday, 4).split('-');
+      assert.deepEqual(await response.json(), {
+        message: `Ya tienes una solicitud de vacaciones pendiente o aprobada que incluye estos días (del ${d}/${m}/${y} al ${ed}/${em}/${ey}).`,
+      });
+      assert.equal(await totalFiled(), filedBefore);
+      assert.deepEqual(
+        await (await ctx.api.get('MasterData/GetVacacionesAPP?idColaborador=101')).json(),
+        historyBefore,
+      );
+    });
+  });
+
+  it('refuses one over an approved vacation and files one over a rejected one', async () => {
+    const { vacaciones } = (await (
+      await ctx.api.get('MasterData/GetVacacionesAPP?idColaborador=101')
+    ).json()) as { vacaciones: { fechainicio: string; fechafinal: string; estado: string }[] };
+    const dayOf = (text: string) => dayText(dayNumber(text)!);
+    const approved = vacaciones.find((item) => item.estado === 'Aprobada')!;
+    const rejected = vacaciones.find((item) => item.estado === 'Rechazada')!;
+    const over = (item: { fechainicio: string; fechafinal: string }) =>
+      ctx.api.post(
+        'MasterData/EnviaSolicitudMobile',
+        vacationOf(dayOf(item.fechainicio), dayOf(item.fechafinal)),
+      );
+    assert.equal((await over(approved)).status, 400);
+    assert.equal((await over(rejected)).status, 200);
+  });
+
+  it("files one on the days of another employee's vacation", async () => {
+    const carlos = apiClient(
+      ctx.servers.apiUrl,
+      (await signIn(ctx.servers.identityUrl, 'carlos.mendez@halverin.test')).access_token,
+    );
+    const days = ['2031-06-02', '2031-06-06'] as const;
+    assert.equal(
+      (await ctx.api.post('MasterData/EnviaSolicitudMobile', vacationOf(...days))).status,
+      200,
+    );
+    const response = await carlos.post('MasterData/EnviaSolicitudMobile', vacationOf(...days, 102));
+    assert.equal(response.status, 200);
+  });
+
+  it('files only one of two overlapping vacations sent at once', async () => {
+    const answers = await Promise.all(
+      [
+        ['2032-03-01', '2032-03-05'],
+        ['2032-03-03', '2032-03-09'],
+      ].map(([first, last]) =>
+        ctx.api.post('MasterData/EnviaSolicitudMobile', vacationOf(first, last)),
+      ),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 400]);
+  });
 });

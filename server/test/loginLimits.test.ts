@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { LoginLimiter, defaultLoginLimits } from '../identity/loginLimiter';
 import { resolveSettings } from '../settings';
-import { signIn, startTestServers, submitLoginForm, type TestServers } from './helpers';
+import {
+  openLoginForm,
+  signIn,
+  startTestServers,
+  submitLoginForm,
+  type TestServers,
+} from './helpers';
 
 const minute = 60_000;
 
@@ -59,7 +65,7 @@ describe('wrong-password counting', () => {
       const limiter = new LoginLimiter(defaultLoginLimits, () => now);
       for (const [when, who, from] of steps) {
         now = when;
-        limiter.failed(who, from);
+        limiter.begin(who, from).attempt?.failed();
       }
       now = at;
       assert.equal(limiter.lockedFor(account, address) > 0, locked);
@@ -68,9 +74,52 @@ describe('wrong-password counting', () => {
 
   it('forgets an account’s wrong passwords after a right one', () => {
     const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
-    for (let i = 0; i < 4; i += 1) limiter.failed('ana', 'a');
-    limiter.succeeded('ana');
-    limiter.failed('ana', 'a');
+    const attempt = () => limiter.begin('ana', 'a').attempt!;
+    for (let i = 0; i < 4; i += 1) attempt().failed();
+    attempt().succeeded();
+    attempt().failed();
+    assert.equal(limiter.lockedFor('ana', 'a'), 0);
+  });
+
+  // tries taken and not yet judged, then the one asked about: [account, address, refused?]
+  const judging: [string, [string, string][], [string, string, boolean]][] = [
+    ['four tries of one account', Array(4).fill(['ana', 'a']), ['ana', 'a', false]],
+    ['five tries of one account', Array(5).fill(['ana', 'a']), ['ana', 'b', true]],
+    ['five tries of another account', Array(5).fill(['carlos', 'a']), ['ana', 'a', false]],
+    [
+      'twenty tries from one address, one per account',
+      Array.from({ length: 20 }, (_, i) => [`u${i}`, 'a']),
+      ['ana', 'a', true],
+    ],
+    [
+      'twenty tries from another address',
+      Array.from({ length: 20 }, (_, i) => [`u${i}`, 'b']),
+      ['ana', 'a', false],
+    ],
+  ];
+  for (const [label, taken, [account, address, refused]] of judging) {
+    it(`${refused ? 'refuses' : 'takes'} a try while ${label} are being judged`, () => {
+      const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
+      for (const [who, from] of taken) assert.ok(limiter.begin(who, from).attempt);
+      const next = limiter.begin(account, address);
+      assert.equal(next.attempt === undefined, refused);
+      if (refused) assert.equal(next.wait, defaultLoginLimits.lockSeconds * 1000);
+    });
+  }
+
+  it('gives back the slot of a right password, and locks when the judged ones were wrong', () => {
+    const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
+    const tries = Array.from({ length: 5 }, () => limiter.begin('ana', 'a').attempt!);
+    tries[0].succeeded();
+    assert.ok(limiter.begin('ana', 'a').attempt, 'a slot is free again');
+    for (const attempt of tries.slice(1)) attempt.failed();
+    assert.equal(limiter.lockedFor('ana', 'a'), 0, 'four wrong and the fifth still judged');
+  });
+
+  it('counts a try once however often it is settled', () => {
+    const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
+    const attempt = limiter.begin('ana', 'a').attempt!;
+    for (let i = 0; i < 5; i += 1) attempt.failed();
     assert.equal(limiter.lockedFor('ana', 'a'), 0);
   });
 
@@ -121,6 +170,96 @@ describe('the sign-in page under password guessing', () => {
       assert.equal(next.loginResponse.status, 429);
       assert.ok(Date.now() < deadline, 'the lock did not end');
       await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  });
+});
+
+describe('wrong passwords posted at once', () => {
+  const password = 'Orvanel2026!';
+
+  /** Opens `count` sign-in pages first, then posts every form in the same moment. */
+  async function burst(servers: TestServers, tries: [string, string][]): Promise<number[]> {
+    const forms = await Promise.all(tries.map(() => openLoginForm(servers.identityUrl)));
+    const answers = await Promise.all(
+      forms.map((form, i) => form.submit(tries[i][0], tries[i][1])),
+    );
+    return answers.map((answer) => answer.status);
+  }
+  const tally = (statuses: number[]) =>
+    Object.fromEntries(
+      [...new Set(statuses)].sort().map((s) => [s, statuses.filter((x) => x === s).length]),
+    );
+
+  // tries, what they are judged, then who signs in with the right password from there
+  const cases: [string, [string, string][], Record<number, number>, string][] = [
+    [
+      '30 for one account',
+      Array.from({ length: 30 }, (_, i) => ['ana.torres@halverin.test', `wrong-${i}`]),
+      { 401: 5, 429: 25 },
+      'ana.torres@halverin.test',
+    ],
+    [
+      '30 for one account, in other letter cases',
+      Array.from({ length: 30 }, (_, i) => [
+        i % 2 ? 'ANA.TORRES@halverin.test' : ' ana.torres@HALVERIN.test',
+        `wrong-${i}`,
+      ]),
+      { 401: 5, 429: 25 },
+      'ana.torres@halverin.test',
+    ],
+    [
+      '30 from one address, each for another account',
+      Array.from({ length: 30 }, (_, i) => [`nobody-${i}@halverin.test`, 'wrong']),
+      { 401: 20, 429: 10 },
+      'carlos.mendez@halverin.test',
+    ],
+  ];
+  for (const [label, tries, judged, after] of cases) {
+    it(`judges at most the limit of ${label}, then refuses the right password until the lock ends`, async () => {
+      const servers = await startTestServers({ loginLimits: { lockSeconds: 3 } });
+      try {
+        assert.deepEqual(tally(await burst(servers, tries)), judged);
+        const locked = await submitLoginForm(servers.identityUrl, after, password);
+        assert.equal(locked.loginResponse.status, 429);
+        const deadline = Date.now() + 15_000;
+        for (;;) {
+          const next = await submitLoginForm(servers.identityUrl, after, password);
+          if (next.redirect?.searchParams.get('code')) break;
+          assert.equal(next.loginResponse.status, 429);
+          assert.ok(Date.now() < deadline, 'the lock did not end');
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+      } finally {
+        await servers.close();
+      }
+    });
+  }
+
+  it('refuses the right password posted while a burst of 39 wrong ones is being judged', async () => {
+    const servers = await startTestServers();
+    try {
+      const ana = 'ana.torres@halverin.test';
+      const forms = await Promise.all(
+        Array.from({ length: 40 }, () => openLoginForm(servers.identityUrl)),
+      );
+      const right = forms.pop()!;
+      let firstRefusal: () => void = () => {};
+      const refused = new Promise<void>((resolve) => (firstRefusal = resolve));
+      const wrong = Promise.all(
+        forms.map(async (form, i) => {
+          const { status } = await form.submit(ana, `wrong-${i}`);
+          if (status === 429) firstRefusal();
+          return status;
+        }),
+      );
+      // Sent once the burst has filled the account's slots, while the rest is still judged.
+      await Promise.race([refused, wrong]);
+      const last = await right.submit(ana, password);
+      const statuses = await wrong;
+      assert.equal(statuses.filter((status) => status !== 429).length, 5);
+      assert.equal(last.status, 429);
+    } finally {
+      await servers.close();
     }
   });
 });

@@ -325,7 +325,7 @@ describe('filed records', () => {
       ...kinds.permissionWithoutKind,
       descripcion: '<img src=x onerror=alert(1)>',
     });
-    const html = await (await fetch(new URL('/', ctx.servers.apiUrl))).text();
+    const html = await (await fetch(ctx.servers.filedUrl)).text();
     assert.ok(!html.includes('<img src=x'));
     assert.ok(html.includes('&lt;img src=x onerror=alert(1)&gt;'));
     assert.ok(html.indexOf('&lt;img src=x') < html.indexOf('Solicitud de 5 días'));

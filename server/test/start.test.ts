@@ -187,4 +187,92 @@ describe('npm start', () => {
       },
     );
   }
+
+  it(
+    'runs in a terminal without a desktop: the three servers answer, the page key is printed',
+    { timeout: 180_000 },
+    async () => {
+      const [identityPort, apiPort, webPort] = [
+        await freePort(),
+        await freePort(),
+        await freePort(),
+      ];
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanel-tty-'));
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        IDENTITY_PORT: String(identityPort),
+        API_PORT: String(apiPort),
+        WEB_PORT: String(webPort),
+        ORVANEL_DB: path.join(dataDir, 'orvanel.db'),
+      };
+      // As over SSH or in a container: no desktop, nothing chosen to open pages, no CI.
+      for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER', 'CI']) delete env[name];
+      // `script` gives npm start a terminal of its own, as a person typing it would.
+      const child = spawn('script', ['-qfec', 'npm start', '/dev/null'], {
+        cwd: root,
+        env,
+        stdio: ['pipe', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const shown = () => output.replace(/\x1b\[[0-9;?]*[A-Za-z]/g, '');
+      try {
+        const pageLine = new RegExp(
+          `appear at (http://localhost:${apiPort}/\\?key=[A-Za-z0-9_-]+)`,
+        );
+        await waitFor(
+          'the start lines and the servers',
+          async () => {
+            if (child.exitCode !== null) throw new Error(`npm start ended:\n${shown()}`);
+            if (!pageLine.test(shown())) return false;
+            const answers = await Promise.all(
+              [
+                `http://localhost:${identityPort}/.well-known/openid-configuration`,
+                `http://localhost:${apiPort}/api/CatalogoValor/GetVersionActual`,
+                `http://localhost:${webPort}/`,
+              ].map((url) =>
+                fetch(url).then(
+                  (r) => r.status,
+                  () => 0,
+                ),
+              ),
+            );
+            return answers.every((status) => status === 200);
+          },
+          150_000,
+        );
+        const text = shown();
+        // The terminal interface is up: Expo went past opening a browser.
+        assert.match(text, /Press w │ open web/);
+        assert.match(text, /No desktop here, so no browser was opened/);
+        assert.doesNotMatch(text, /xdg-open|CI=true|CI mode/);
+        const page = await fetch(pageLine.exec(text)![1]);
+        assert.equal(page.status, 200);
+        assert.match(await page.text(), /Registros recibidos/);
+        assert.equal(child.exitCode, null, 'npm start still runs');
+
+        // Ctrl+C in the terminal stops all of it.
+        child.stdin.write('\x03');
+        await waitFor(
+          'the ports to close',
+          async () => {
+            const open = await Promise.all([identityPort, apiPort, webPort].map(listening));
+            return !open.some(Boolean);
+          },
+          20_000,
+        );
+      } finally {
+        for (const pid of descendants(child.pid!)) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // Already gone.
+          }
+        }
+        child.kill('SIGKILL');
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

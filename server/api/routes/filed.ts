@@ -1,8 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { escapeHtml, page, pageSecurityPolicy } from '../../html';
+import { isOwnHost } from '../../loopback';
 import { employeeById } from '../../store/employees';
 import { listFiled, type FiledEntry } from '../../store/filed';
-import type { Deps } from '../http';
+import { queryParam, type Deps } from '../http';
+
+export type FiledPageOptions = {
+  /** The key the page asks for in `?key=`. */
+  filedKey: string;
+  /** The address the server binds; a request must name it or the loopback. */
+  host: string;
+};
 
 const style = `
   main { max-width: 960px; margin: 0 auto; padding: 28px 20px 60px; }
@@ -35,7 +44,7 @@ function shown(value: unknown): string {
   return JSON.stringify(value);
 }
 
-export function renderFiled(deps: Deps): string {
+export function renderFiled(deps: Deps, key: string): string {
   const filed = listFiled(deps.db);
   const who = (id: number) => {
     const employee = employeeById(deps.db, id);
@@ -61,7 +70,7 @@ export function renderFiled(deps: Deps): string {
     style,
     `<main>
 <h1>Registros recibidos</h1>
-<p class="lead">Lo que la app ha enviado a este servidor de desarrollo, lo más reciente primero. <a href="/">Actualizar</a></p>
+<p class="lead">Lo que la app ha enviado a este servidor de desarrollo, lo más reciente primero. <a href="/?key=${encodeURIComponent(key)}">Actualizar</a></p>
 ${section('Solicitudes de RR. HH.', filed.requests, (kind) => kind)}
 ${section('Denuncias', filed.complaints, (kind) => complaintKinds[kind] ?? kind)}
 ${section('Cambios de perfil', filed.profileChanges, () => 'Datos personales')}
@@ -69,16 +78,64 @@ ${section('Cambios de perfil', filed.profileChanges, () => 'Datos personales')}
   );
 }
 
-export function registerFiledRoutes(app: FastifyInstance, deps: Deps, testRoutes: boolean): void {
-  const sendPage = async (_request: unknown, reply: import('fastify').FastifyReply) =>
-    reply
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+function sameKey(given: string | undefined, key: string): boolean {
+  return given !== undefined && timingSafeEqual(digest(given), digest(key));
+}
+
+function sendMessage(reply: FastifyReply, status: number, title: string, text: string) {
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Content-Security-Policy', pageSecurityPolicy)
+    .header('Cache-Control', 'no-store')
+    .send(
+      page(
+        `Orvanel · ${title}`,
+        style,
+        `<main><h1>${escapeHtml(title)}</h1><p class="lead">${escapeHtml(text)}</p></main>`,
+      ),
+    );
+}
+
+export function registerFiledRoutes(
+  app: FastifyInstance,
+  deps: Deps & FiledPageOptions,
+  testRoutes: boolean,
+): void {
+  const { filedKey, host } = deps;
+  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    // A page of another site that rebinds its name to this machine sends its own name.
+    if (!isOwnHost(request.headers.host, host)) {
+      return sendMessage(
+        reply,
+        421,
+        'Dirección no admitida',
+        'Abre esta página en http://localhost.',
+      );
+    }
+    if (!sameKey(queryParam(request, 'key'), filedKey)) {
+      return sendMessage(
+        reply,
+        401,
+        'Se necesita la clave',
+        'Abre la dirección con la clave que imprime el servidor al arrancar (…/?key=…).',
+      );
+    }
+    return reply
       .header('Content-Type', 'text/html; charset=utf-8')
       .header('Content-Security-Policy', pageSecurityPolicy)
       .header('Cache-Control', 'no-store')
-      .send(renderFiled(deps));
+      .send(renderFiled(deps, filedKey));
+  };
   app.get('/', { config: { public: true } }, sendPage);
   app.get('/filed', { config: { public: true } }, sendPage);
   if (testRoutes) {
-    app.get('/__test/filed', { config: { public: true } }, async () => listFiled(deps.db));
+    app.get('/__test/filed', { config: { public: true } }, async (request, reply) => {
+      if (!isOwnHost(request.headers.host, host))
+        return reply.code(421).send({ message: 'Host no admitido.' });
+      return listFiled(deps.db);
+    });
   }
 }

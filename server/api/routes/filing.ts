@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { permitKindExists } from '../../store/content';
 import { countryExists } from '../../store/employees';
-import { fileComplaint, fileHrRequest, fileProfileChange } from '../../store/filed';
+import {
+  fileComplaint,
+  fileHrRequest,
+  fileProfileChange,
+  OverlappingVacation,
+} from '../../store/filed';
+import { dayNumber, dayText } from '../../workdays';
 import {
   badRequest,
   HttpError,
@@ -16,11 +22,20 @@ import {
   decodeWrapped,
   hrRequestSchema,
   periodIssue,
+  photoIssue,
   profileUpdateSchema,
   storedComplaint,
   storedHrRequest,
   storedProfileUpdate,
 } from '../records';
+
+/** A stored date as the employee reads it, dd/MM/yyyy. */
+function shownDay(text: string): string {
+  const day = dayNumber(text);
+  if (day === undefined) return text;
+  const [year, month, date] = dayText(day).split('-');
+  return `${date}/${month}/${year}`;
+}
 
 function jsonObject(request: FastifyRequest): Record<string, unknown> {
   const { body } = request;
@@ -53,8 +68,15 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
         throw badRequest('Solicitud inválida. Tipo: no es un tipo de permiso conocido');
       }
     }
-    const id = fileHrRequest(db, storedHrRequest(body, record));
-    return { idSolicitud: id, mensaje: 'Solicitud registrada' };
+    try {
+      const id = fileHrRequest(db, storedHrRequest(body, record));
+      return { idSolicitud: id, mensaje: 'Solicitud registrada' };
+    } catch (error) {
+      if (!(error instanceof OverlappingVacation)) throw error;
+      throw badRequest(
+        `Ya tienes una solicitud de vacaciones pendiente o aprobada que incluye estos días (del ${shownDay(error.fechainicio)} al ${shownDay(error.fechafinal)}).`,
+      );
+    }
   });
 
   app.post('/api/Denuncia/IngresoDenunciasAPP', async (request) => {
@@ -80,6 +102,9 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     if (update.idpaisresidencia !== undefined && !countryExists(db, update.idpaisresidencia)) {
       throw badRequest('Solicitud inválida. idpaisresidencia: no es un país conocido');
     }
+    const foto = typeof update.foto === 'string' ? storedAddress(origin, update.foto) : undefined;
+    const photo = foto === undefined ? undefined : photoIssue(foto, employee.foto);
+    if (photo) throw badRequest(`Solicitud inválida. foto: ${photo}`);
     const id = fileProfileChange(db, employee.id, storedProfileUpdate(decoded), {
       idpaisresidencia: update.idpaisresidencia,
       celular: update.celular,
@@ -88,7 +113,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
       personallamar: update.personaLlamar,
       correopersonal: update.correoPersonal,
       direccion: update.direccion,
-      foto: typeof update.foto === 'string' ? storedAddress(origin, update.foto) : undefined,
+      foto,
     });
     return { idCambio: id, mensaje: 'Datos actualizados' };
   });

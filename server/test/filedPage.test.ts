@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { isOwnHost } from '../loopback';
+import { apiClient, signIn, startTestServers, type TestServers } from './helpers';
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+
+/** A request with the Host and other headers as given (fetch would set its own Host). */
+function request(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let servers: TestServers;
+let key: string;
+let port: string;
+before(async () => {
+  servers = await startTestServers();
+  const url = new URL(servers.filedUrl);
+  key = url.searchParams.get('key')!;
+  port = url.port;
+});
+after(async () => {
+  await servers.close();
+});
+
+describe('the filed-records page', () => {
+  const page = (pathAndQuery: string) => `http://127.0.0.1:${port}${pathAndQuery}`;
+  // what is asked, the Host sent (PORT is the API's), the status
+  const cases: [string, () => string, string, number][] = [
+    ['the key', () => `/?key=${key}`, 'localhost:PORT', 200],
+    ['the key, at /filed', () => `/filed?key=${key}`, 'localhost:PORT', 200],
+    ['the key, by IPv4 loopback', () => `/?key=${key}`, '127.0.0.1:PORT', 200],
+    ['the key, by IPv6 loopback', () => `/?key=${key}`, '[::1]:PORT', 200],
+    ['no key', () => '/', 'localhost:PORT', 401],
+    ['an empty key', () => '/?key=', 'localhost:PORT', 401],
+    [
+      'a wrong key of the same length',
+      () => `/?key=${'A'.repeat(key.length)}`,
+      'localhost:PORT',
+      401,
+    ],
+    ['the key with a character more', () => `/?key=${key}x`, 'localhost:PORT', 401],
+    ['the key, from a foreign name', () => `/?key=${key}`, 'attacker.example:PORT', 421],
+    ['the key, from a foreign name without port', () => `/?key=${key}`, 'attacker.example', 421],
+    [
+      'the key, from a name that ends in localhost',
+      () => `/?key=${key}`,
+      'localhost.attacker.example',
+      421,
+    ],
+    ['the key, with user info before localhost', () => `/?key=${key}`, 'evil@localhost:PORT', 421],
+    [
+      'the key, from a LAN address the server was not bound to',
+      () => `/?key=${key}`,
+      '192.168.1.20:PORT',
+      421,
+    ],
+    ['no key, from a foreign name', () => '/', 'attacker.example:PORT', 421],
+  ];
+  for (const [label, pathAndQuery, host, status] of cases) {
+    it(`answers ${status} to ${label} (Host ${host})`, async () => {
+      const answer = await request(page(pathAndQuery()), {
+        headers: { host: host.replace('PORT', port), origin: 'http://localhost:8081' },
+      });
+      assert.equal(answer.status, status);
+      assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      assert.equal(answer.headers['cache-control'], 'no-store');
+      assert.equal(answer.body.includes('Cambios de perfil'), status === 200);
+    });
+  }
+
+  it('gives no cross-origin permission to a preflight, even from a loopback page', async () => {
+    const answer = await request(page(`/?key=${key}`), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    assert.equal(answer.headers['access-control-allow-origin'], undefined);
+    assert.equal(answer.headers['access-control-allow-methods'], undefined);
+  });
+
+  it('keeps its key in its own refresh link', async () => {
+    const answer = await request(page(`/?key=${key}`));
+    assert.ok(answer.body.includes(`<a href="/?key=${key}">Actualizar</a>`));
+  });
+
+  it('keeps the records of the test route from a foreign name too', async () => {
+    const answer = await request(page('/__test/filed'), { headers: { host: 'attacker.example' } });
+    assert.equal(answer.status, 421);
+  });
+
+  // Host sent, the address the server binds, accepted?
+  const hosts: [string, string, boolean][] = [
+    ['localhost:4020', '127.0.0.1', true],
+    ['LOCALHOST:4020', '127.0.0.1', true],
+    ['127.0.0.1', '127.0.0.1', true],
+    ['[::1]:4020', '::1', true],
+    ['192.168.1.20:4020', '192.168.1.20', true],
+    ['192.168.1.20:4020', '0.0.0.0', false],
+    ['[fd00::20]:4020', 'fd00::20', true],
+    ['[fd00::20]:4020', '::', false],
+    ['localhost:4020', '0.0.0.0', true],
+    ['attacker.example:4020', '0.0.0.0', false],
+    ['127.0.0.1.attacker.example', '127.0.0.1', false],
+    ['localhost:4020/x', '127.0.0.1', false],
+    ['', '127.0.0.1', false],
+  ];
+  for (const [host, bound, accepted] of hosts) {
+    it(`${accepted ? 'accepts' : 'refuses'} Host "${host}" on a server bound to ${bound}`, () => {
+      assert.equal(isOwnHost(host, bound), accepted);
+    });
+  }
+});
+
+describe('headers of every API answer', () => {
+  let token: string;
+  before(async () => {
+    token = (await signIn(servers.identityUrl)).access_token;
+  });
+
+  const auth = () => ({ authorization: `Bearer ${token}` });
+  const api = (pathAndQuery: string) => `http://localhost:${port}${pathAndQuery}`;
+  const cases: [string, () => Parameters<typeof request>, number][] = [
+    ['a public read', () => [api('/api/CatalogoValor/GetVersionActual')], 200],
+    [
+      'a signed-in read',
+      () => [api('/api/Colaborador/GetDetail?id=101'), { headers: auth() }],
+      200,
+    ],
+    ['a read without a token', () => [api('/api/Colaborador/GetDetail?id=101')], 401],
+    [
+      'a body that is not JSON',
+      () => [
+        api('/api/MasterData/EnviaSolicitudMobile'),
+        { method: 'POST', headers: { ...auth(), 'content-type': 'application/json' }, body: '{' },
+      ],
+      400,
+    ],
+    ['an unknown path', () => [api('/nothing-here')], 404],
+    ['a picture', () => [api('/static/placeholder.jpg')], 200],
+    ['the filed-records page', () => [api(`/?key=${key}`)], 200],
+    ['the filed-records page without its key', () => [api('/')], 401],
+    [
+      'a preflight',
+      () => [
+        api('/api/Colaborador/GetDetail?id=101'),
+        {
+          method: 'OPTIONS',
+          headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+        },
+      ],
+      204,
+    ],
+  ];
+  for (const [label, args, status] of cases) {
+    it(`carries nosniff and no-referrer on ${label} (${status})`, async () => {
+      const answer = await request(...args());
+      assert.equal(answer.status, status);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['referrer-policy'], 'no-referrer');
+    });
+  }
+
+  it('carries them on a body over the limit (413)', async () => {
+    const response = await apiClient(servers.apiUrl, token).postRaw(
+      'MasterData/EnviaSolicitudMobile',
+      'x'.repeat(15 * 1024 * 1024),
+    );
+    assert.equal(response.status, 413);
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+  });
+});
