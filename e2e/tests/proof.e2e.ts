@@ -77,7 +77,7 @@ test('a proof over 10 MB is refused before it is read, in the app language', asy
   });
   await page
     .getByTestId('image-picker-notice')
-    .getByText('El archivo pesa 11,1 MB y el máximo es 10 MB. Elige un archivo más pequeño.')
+    .getByText('El archivo pesa 11,1\u00a0MB y el máximo es 10\u00a0MB. Elige un archivo más pequeño.')
     .waitFor();
   await pictureOf(page, `${shots}-incapacity-proof-too-large-es`);
   await page.getByTestId('image-picker-close').click();

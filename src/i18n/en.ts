@@ -279,7 +279,7 @@ export const en: EnglishTranslations = {
     libraryRefused:
       "Orvanel is not allowed to open your photos. You can allow it in the phone's Settings.",
     openSettings: 'Open Settings',
-    fileTooLarge: 'The file is {{size}} and the largest allowed is 10 MB. Choose a smaller file.',
+    fileTooLarge: 'The file is {{size}} and the largest allowed is 10\u00a0MB. Choose a smaller file.',
     pickFailed: 'The file could not be read. Please try again.',
   },
   Permisos: {

@@ -277,7 +277,7 @@ export const es = {
     libraryRefused:
       'Orvanel no tiene permiso para abrir tus fotos. Puedes darle permiso en los Ajustes del teléfono.',
     openSettings: 'Abrir Ajustes',
-    fileTooLarge: 'El archivo pesa {{size}} y el máximo es 10 MB. Elige un archivo más pequeño.',
+    fileTooLarge: 'El archivo pesa {{size}} y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
     pickFailed: 'No se pudo obtener el archivo. Inténtalo de nuevo.',
   },
   Permisos: {

@@ -205,7 +205,7 @@ describe('ImagePicker', () => {
     await press('open');
     await press('image-picker-gallery');
     expect(notice()).toBe(
-      'El archivo pesa 10,1 MB y el máximo es 10 MB. Elige un archivo más pequeño.',
+      'El archivo pesa 10,1\u00a0MB y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
     );
     expect(value()).toBe('earlier');
     expect(files.left()).toEqual([]);
@@ -231,12 +231,12 @@ describe('ImagePicker', () => {
     [
       'es',
       new ProofTooLargeError(11 * 1024 * 1024),
-      'El archivo pesa 11,0 MB y el máximo es 10 MB. Elige un archivo más pequeño.',
+      'El archivo pesa 11,0\u00a0MB y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
     ],
     [
       'en',
       new ProofTooLargeError(10.5 * 1024 * 1024),
-      'The file is 10.5 MB and the largest allowed is 10 MB. Choose a smaller file.',
+      'The file is 10.5\u00a0MB and the largest allowed is 10\u00a0MB. Choose a smaller file.',
     ],
     ['es', new Error('unreadable'), 'No se pudo obtener el archivo. Inténtalo de nuevo.'],
   ] as const)(

@@ -20,5 +20,5 @@ export function overLimitSize(bytes: number, language: string): string {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
   }).format(tenths);
-  return `${number} MB`;
+  return `${number}\u00a0MB`;
 }
