@@ -13,6 +13,7 @@ import { createVaultPersister } from './persister';
 export const persister = createVaultPersister(createVault());
 
 let restoring: Promise<void> = Promise.resolve();
+let stopPrevious: (() => void) | undefined;
 let restores = 0;
 const restoreListeners = new Set<() => void>();
 
@@ -71,13 +72,15 @@ export function startPersistence(client: QueryClient): Promise<void> {
     maxAge: Infinity,
     dehydrateOptions,
   };
-  const [, restored] = persistQueryClient(options);
+  // One cache is kept in the snapshot at a time.
+  stopPrevious?.();
+  const [unsubscribe, restored] = persistQueryClient(options);
   restoring = restored.catch(() => undefined).then(noteRestore);
 
   // Meanwhile the signed-out screens show and nothing is saved; the phone has been unlocked by
   // the time the app is in front.
   let retrying = false;
-  AppState.addEventListener('change', (status) => {
+  const foreground = AppState.addEventListener('change', (status) => {
     if (status !== 'active' || retrying || !persister.awaitingRestore) return;
     retrying = true;
     void restoreAgain(options)
@@ -87,5 +90,9 @@ export function startPersistence(client: QueryClient): Promise<void> {
         noteRestore();
       });
   });
+  stopPrevious = () => {
+    unsubscribe();
+    foreground.remove();
+  };
   return restoring;
 }
