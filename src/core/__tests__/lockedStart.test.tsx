@@ -79,7 +79,7 @@ it('a start with the keychain locked shows the signed-out screens, keeps the sna
 
   // This start's changes are not written over the earlier snapshot, also once the keychain
   // opens and before the vault has been read again.
-  act(() => client.setQueryData(queryKeys.selectedDay, '2026-12-22'));
+  await act(async () => void client.setQueryData(queryKeys.selectedDay, '2026-12-22'));
   await persister.flush();
   emitAppState('background');
   keychain.locked = false;

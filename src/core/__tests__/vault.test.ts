@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { gcm } from '@noble/ciphers/aes.js';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createDecipheriv, randomBytes } from 'node:crypto';
