@@ -28,15 +28,18 @@ function encryptedMemoryVault() {
       file = Buffer.concat([Buffer.from([1]), nonce, body, cipher.getAuthTag()]);
     },
     async load() {
-      if (!file) return undefined;
+      if (!file) return { status: 'none' } as const;
       const decipher = createDecipheriv('aes-256-gcm', key, file.subarray(1, 13));
       decipher.setAuthTag(file.subarray(file.length - 16));
+      // As Android hands it over: the plaintext followed by the tag's length of zero bytes.
       const plain = Buffer.concat([
         decipher.update(file.subarray(13, file.length - 16)),
         decipher.final(),
+        Buffer.alloc(16),
       ]);
       // The vault's atob step: native in Hermes, not in Node, so Buffer stands in for it.
-      return textFromBinary(plain.toString('latin1'));
+      const text = textFromBinary(plain.toString('latin1'), file.length - 29);
+      return { status: 'found', text } as const;
     },
     async clear() {
       file = undefined;

@@ -4,12 +4,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
 import { judgeExpiry } from '../core/api/tokenGuard';
 import { useBase } from '../core/api/useBase';
-import { whenRestored } from '../core/cache/persistence';
+import { restoreCount, subscribeRestores, whenRestored } from '../core/cache/persistence';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { config } from '../core/config';
 import { queryKeys } from '../core/queryKeys';
@@ -35,6 +35,9 @@ export function AppNavigator() {
   const expiry = client.getQueryData(queryKeys.tokenDateExpiration);
   const language = useCacheEntry(queryKeys.language);
   const [restored, setRestored] = useState(false);
+  // A restore that succeeds later (the keychain was still locked at start) brings the session
+  // back: each one rebuilds this view, which reads the restored entries.
+  const restores = useSyncExternalStore(subscribeRestores, restoreCount);
   const { checkTokenExpiration } = useBase(config.apiUrl);
   const reporter = useMemo(() => createScreenViewReporter(navigationRef), []);
 
@@ -59,7 +62,7 @@ export function AppNavigator() {
     if (checkTokenExpiration() === true && !userStore.getState().token && userToken) {
       userStore.getState().addToken(userToken);
     }
-  }, [checkTokenExpiration, token, userToken, language, expiry, restored]);
+  }, [checkTokenExpiration, token, userToken, language, expiry, restored, restores]);
 
   return (
     <NavigationContainer

@@ -133,6 +133,54 @@ describe('persisted cache', () => {
     expect(client.getQueryData(['someUnobservedAnswer'])).toBeUndefined();
   });
 
+  describe('with a vault that cannot be read at start (keychain still locked)', () => {
+    async function savedSession() {
+      const vault = createMemoryVault();
+      const client = createQueryClient();
+      const persister = createVaultPersister(vault, 0);
+      const unsubscribe = persistQueryClientSubscribe({ queryClient: client, persister });
+      client.setQueryData(queryKeys.userToken, { accessToken: 'tok' });
+      client.setQueryData(queryKeys.language, 'en');
+      await persister.flush();
+      unsubscribe();
+      return vault;
+    }
+
+    it.each([
+      ['a saved session', savedSession, { accessToken: 'tok' }],
+      ['no snapshot', async () => createMemoryVault(), undefined],
+    ])(
+      'with %s, saves nothing until a restore has read the vault, then saves both',
+      async (_name, stored, token) => {
+        const vault = await stored();
+        const before = { text: vault.text, writes: vault.writes };
+        vault.locked = true;
+        const client = createQueryClient();
+        const persister = createVaultPersister(vault, 0);
+        const options = { queryClient: client, persister, maxAge: Infinity };
+        await persistQueryClientRestore(options);
+        expect(client.getQueryCache().getAll()).toHaveLength(0);
+        expect(persister.awaitingRestore).toBe(true);
+
+        persistQueryClientSubscribe(options);
+        client.setQueryData(queryKeys.newsDataPublica, ['public']);
+        await persister.flush();
+        // Readable again, but not yet read: still nothing written.
+        vault.locked = false;
+        await persister.flush();
+        expect({ text: vault.text, writes: vault.writes }).toEqual(before);
+
+        await persistQueryClientRestore(options);
+        expect(persister.awaitingRestore).toBe(false);
+        expect(client.getQueryData(queryKeys.userToken)).toEqual(token);
+        await persister.flush();
+        const saved = await restartWith(vault);
+        expect(saved.getQueryData(queryKeys.userToken)).toEqual(token);
+        expect(saved.getQueryData(queryKeys.newsDataPublica)).toEqual(['public']);
+      },
+    );
+  });
+
   describe('after a failed refresh', () => {
     const record = { id: 101, nombre: 'Ana Torres' };
     it.each([

@@ -1,40 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { gcm } from '@noble/ciphers/aes.js';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { createDecipheriv, randomBytes } from 'node:crypto';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { createVault } from '../platform/vault.native';
+import { keychain } from '../testing/secureStoreStandIn';
 
-// The native AES-GCM module, stood in for by node:crypto; expo-file-system runs on the in-memory
-// file system jest-expo ships with it.
+// The native AES-GCM module, stood in for by node:crypto with each platform's output buffer;
+// expo-file-system runs on the in-memory file system jest-expo ships with it.
 jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
   __esModule: true,
   ...jest.requireActual('../testing/nodeCryptoAes'),
 }));
+jest.mock('expo-secure-store', () => require('../testing/secureStoreStandIn').secureStoreModule);
 
-// The keychain as iOS keeps it: an update changes the value and keeps the item's accessibility.
-const mockKeychain = new Map<string, { value: string; accessible?: string }>();
-jest.mock('expo-secure-store', () => ({
-  AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
-  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
-  getItemAsync: jest.fn(async (key: string) => mockKeychain.get(key)?.value ?? null),
-  setItemAsync: jest.fn(
-    async (key: string, value: string, options?: { keychainAccessible?: string }) => {
-      const existing = mockKeychain.get(key);
-      mockKeychain.set(key, {
-        value,
-        accessible: existing ? existing.accessible : options?.keychainAccessible,
-      });
-    },
-  ),
-  deleteItemAsync: jest.fn(async (key: string) => void mockKeychain.delete(key)),
-}));
-
+const mockKeychain = keychain.items;
 const KEY = 'orvanel.snapshotKey.device';
 const OLD_KEY = 'orvanel.snapshotKey';
-const dir = () => (Platform.OS === 'ios' ? Paths.cache : Paths.document);
+const appSupport = () => new Directory(Paths.document, '..', 'Library', 'Application Support');
+const dir = () => (Platform.OS === 'ios' ? appSupport() : Paths.document);
 const snapshot = () => new File(dir(), 'cache-snapshot.bin');
 const pending = () => new File(dir(), 'cache-snapshot.bin.pending');
+
+const found = (text: string) => ({ status: 'found', text });
+const none = { status: 'none' };
+const unreadable = { status: 'unreadable', cause: expect.any(Error) };
 
 function keyBytes(name = KEY): Uint8Array {
   return new Uint8Array(Buffer.from(mockKeychain.get(name)!.value, 'hex'));
@@ -78,29 +70,57 @@ const renames = {
 };
 
 beforeEach(() => {
-  mockKeychain.clear();
-  for (const file of [...[Paths.cache, Paths.document].flatMap((d) => d.list())]) {
-    if (file instanceof File) file.delete();
+  keychain.reset();
+  for (const folder of [Paths.cache, Paths.document, appSupport()]) {
+    if (!folder.exists) continue;
+    for (const file of folder.list()) if (file instanceof File) file.delete();
   }
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('encrypted snapshot vault', () => {
-  it('round-trips text and keeps it unreadable at rest, outside the backed-up folder on iOS', async () => {
+  it('round-trips text and keeps it unreadable at rest, where the system does not purge it', async () => {
     const vault = createVault();
     const text = JSON.stringify({ accessToken: 'secret-token', name: 'Añez' });
     await vault.save(text);
     expect(Buffer.from(await snapshot().bytes()).toString('latin1')).not.toContain('secret');
-    expect(new File(Paths.document, 'cache-snapshot.bin').exists).toBe(Platform.OS === 'android');
-    await expect(createVault().load()).resolves.toBe(text);
+    // iOS: Library/Application Support; Android: files/, which the backup rules leave out.
+    expect(snapshot().uri).toMatch(
+      Platform.OS === 'ios'
+        ? /\/Library\/Application%20Support\/cache-snapshot\.bin$/
+        : /\/document\//,
+    );
+    expect(Paths.cache.list()).toEqual([]);
+    await expect(createVault().load()).resolves.toEqual(found(text));
   });
 
-  it('keeps a 5 MB snapshot of accented text whole', async () => {
-    const text = JSON.stringify({ news: 'Noticia con acentos: áéíóú ñ 😀. '.repeat(160_000) });
-    expect(text.length).toBeGreaterThan(5_000_000);
-    await createVault().save(text);
-    await expect(createVault().load()).resolves.toBe(text);
+  it.each([
+    ['5 KB', 5 * 1024],
+    ['5 MB', 5 * 1024 * 1024],
+  ])(
+    'a %s snapshot of accented text saved by one start opens whole in the next',
+    async (_size, bytes) => {
+      const piece = 'Noticia con acentos: áéíóú ñ 😀. ';
+      const news = piece.repeat(Math.ceil(bytes / Buffer.byteLength(piece)));
+      const text = JSON.stringify({ news });
+      await createVault().save(text);
+      // A new vault over the same files and keychain, as after a restart.
+      const read = await createVault().load();
+      expect(read).toEqual(found(text));
+      expect(JSON.parse((read as { text: string }).text)).toEqual({ news });
+    },
+  );
+
+  it('the native decrypt hands back the plaintext alone on iOS, padded with zeros on Android', async () => {
+    const { EncryptionKey, encryptAsync, decryptAsync } = jest.requireActual<
+      typeof import('../testing/nodeCryptoAes')
+    >('../testing/nodeCryptoAes');
+    const key = await EncryptionKey.generate();
+    const plain = await decryptAsync(await encryptAsync(new Uint8Array([1, 2, 3]), key), key);
+    expect(Array.from(plain as Uint8Array)).toEqual(
+      Platform.OS === 'ios' ? [1, 2, 3] : [1, 2, 3, ...new Array(16).fill(0)],
+    );
   });
 
   it.each(Object.entries(standardDecrypt))(
@@ -118,19 +138,20 @@ describe('encrypted snapshot vault', () => {
     writeAsBefore(new File(Paths.document, 'cache-snapshot.bin'), '{"token":"t"}');
     const oldKey = mockKeychain.get(OLD_KEY)!.value;
 
-    await expect(createVault().load()).resolves.toBe('{"token":"t"}');
+    await expect(createVault().load()).resolves.toEqual(found('{"token":"t"}'));
+    // Android keeps no accessibility with the item: its keystore key never leaves the phone.
     expect(mockKeychain.get(KEY)).toEqual({
       value: oldKey,
-      accessible: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+      accessible: Platform.OS === 'ios' ? 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY' : undefined,
     });
     expect(mockKeychain.has(OLD_KEY)).toBe(false);
 
     // The next start reads it with the moved key, and the next save writes the new place.
     const vault = createVault();
-    await expect(vault.load()).resolves.toBe('{"token":"t"}');
+    await expect(vault.load()).resolves.toEqual(found('{"token":"t"}'));
     await vault.save('{"token":"u"}');
     expect(new File(Paths.document, 'cache-snapshot.bin').exists).toBe(Platform.OS === 'android');
-    await expect(createVault().load()).resolves.toBe('{"token":"u"}');
+    await expect(createVault().load()).resolves.toEqual(found('{"token":"u"}'));
   });
 
   it.each(Object.entries(renames))(
@@ -150,13 +171,13 @@ describe('encrypted snapshot vault', () => {
       setUp();
       const vault = createVault();
       await Promise.all([vault.save('{"n":1}'), vault.save('{"n":2}')]);
-      await expect(createVault().load()).resolves.toBe('{"n":2}');
+      await expect(createVault().load()).resolves.toEqual(found('{"n":2}'));
 
       const saved = vault.save('{"n":3}');
       await Promise.all([saved, vault.clear()]);
       expect(snapshot().exists).toBe(false);
       expect(pending().exists).toBe(false);
-      await expect(createVault().load()).resolves.toBeUndefined();
+      await expect(createVault().load()).resolves.toEqual(none);
     },
   );
 
@@ -165,11 +186,11 @@ describe('encrypted snapshot vault', () => {
     await vault.save('{"n":1}');
     jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('disk full'));
     await expect(vault.save('{"n":2}')).rejects.toThrow('disk full');
-    await expect(createVault().load()).resolves.toBe('{"n":2}');
+    await expect(createVault().load()).resolves.toEqual(found('{"n":2}'));
 
     await vault.save('{"n":3}');
     expect(pending().exists).toBe(false);
-    await expect(createVault().load()).resolves.toBe('{"n":3}');
+    await expect(createVault().load()).resolves.toEqual(found('{"n":3}'));
   });
 
   it.each([
@@ -192,7 +213,7 @@ describe('encrypted snapshot vault', () => {
     jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('killed'));
     await expect(vault.save('{"n":2}')).rejects.toThrow();
     await spoil();
-    await expect(createVault().load()).resolves.toBe('{"n":1}');
+    await expect(createVault().load()).resolves.toEqual(found('{"n":1}'));
   });
 
   it.each([
@@ -212,9 +233,9 @@ describe('encrypted snapshot vault', () => {
     const vault = createVault();
     await vault.save('{"a":1}');
     snapshot().write(damage(await snapshot().bytes()));
-    await expect(createVault().load()).resolves.toBeUndefined();
+    await expect(createVault().load()).resolves.toEqual(none);
     await vault.save('{"b":2}');
-    await expect(createVault().load()).resolves.toBe('{"b":2}');
+    await expect(createVault().load()).resolves.toEqual(found('{"b":2}'));
   });
 
   it.each([
@@ -223,10 +244,108 @@ describe('encrypted snapshot vault', () => {
   ])('reads nothing when %s', async (_name, change) => {
     await createVault().save('{"a":1}');
     change();
-    await expect(createVault().load()).resolves.toBeUndefined();
+    await expect(createVault().load()).resolves.toEqual(none);
   });
 
   it('reads nothing on a fresh install', async () => {
-    await expect(createVault().load()).resolves.toBeUndefined();
+    await expect(createVault().load()).resolves.toEqual(none);
+  });
+});
+
+describe('a vault that cannot be read now', () => {
+  it.each([
+    [
+      'the keychain is locked (before the first unlock, or a keystore error)',
+      () => {
+        keychain.locked = true;
+        return () => (keychain.locked = false);
+      },
+    ],
+    [
+      'the snapshot file cannot be read',
+      () => {
+        const read = jest.spyOn(File.prototype, 'bytes').mockRejectedValue(new Error('EIO'));
+        return () => read.mockRestore();
+      },
+    ],
+  ])(
+    'answers "unreadable" when %s, changes nothing, and opens once it can',
+    async (_name, lock) => {
+      await createVault().save('{"token":"t"}');
+      const before = await snapshot().bytes();
+      const keys = new Map(mockKeychain);
+
+      const unlock = lock();
+      const vault = createVault();
+      await expect(vault.load()).resolves.toEqual(unreadable);
+      unlock();
+      expect(mockKeychain).toEqual(keys);
+      expect(await snapshot().bytes()).toEqual(before);
+
+      await expect(vault.load()).resolves.toEqual(found('{"token":"t"}'));
+    },
+  );
+
+  it('makes no new key over one that cannot be read: the save fails and the file stays', async () => {
+    await createVault().save('{"token":"t"}');
+    const before = await snapshot().bytes();
+    keychain.locked = true;
+    await expect(createVault().save('{"token":null}')).rejects.toThrow();
+    keychain.locked = false;
+    expect(await snapshot().bytes()).toEqual(before);
+    await expect(createVault().load()).resolves.toEqual(found('{"token":"t"}'));
+  });
+
+  it('reads "none" with the keychain readable and no key in it, even beside a file', async () => {
+    await createVault().save('{"a":1}');
+    mockKeychain.clear();
+    await expect(createVault().load()).resolves.toEqual(none);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)(
+  'a snapshot left where iOS kept it before',
+  () => {
+    it.each([
+      ['Caches', () => Paths.cache],
+      ['Documents', () => Paths.document],
+    ])('in %s is read once, then removed by the first save', async (_name, oldDir) => {
+      // Written by this version's cipher in the old place: only the folder differs.
+      await createVault().save('{"token":"old"}');
+      await snapshot().move(new File(oldDir(), 'cache-snapshot.bin'));
+      expect(snapshot().exists).toBe(false);
+
+      const vault = createVault();
+      await expect(vault.load()).resolves.toEqual(found('{"token":"old"}'));
+      await vault.save('{"token":"new"}');
+      expect(new File(oldDir(), 'cache-snapshot.bin').exists).toBe(false);
+      expect(snapshot().exists).toBe(true);
+      await expect(createVault().load()).resolves.toEqual(found('{"token":"new"}'));
+    });
+  },
+);
+
+describe('the key under its old name', () => {
+  it.each([
+    ['a start was killed between copying the key and deleting the old item', () => undefined, 1],
+    [
+      'its delete fails once',
+      () => {
+        jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore'));
+      },
+      2,
+    ],
+  ])('is deleted whenever the current key is found: %s', async (_name, setUp, starts) => {
+    await createVault().save('{"n":1}');
+    mockKeychain.set(OLD_KEY, {
+      value: mockKeychain.get(KEY)!.value,
+      accessible: 'AFTER_FIRST_UNLOCK',
+    });
+    setUp();
+    for (let start = 0; start < starts; start++) {
+      // A failed delete does not stand between the employee and the snapshot.
+      await expect(createVault().load()).resolves.toEqual(found('{"n":1}'));
+    }
+    expect(mockKeychain.has(OLD_KEY)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import type { SnapshotVault } from '../platform/vault.types';
+import type { SnapshotRead, SnapshotVault } from '../platform/vault.types';
 
 // Checked by hand: a schema library here would be in the first download of every start.
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -66,6 +66,11 @@ export function withoutFailures(client: PersistedClient): PersistedClient {
 export interface ThrottledPersister extends Persister {
   /** Writes a pending snapshot now (the app is going to the background). */
   flush(): Promise<void>;
+  /**
+   * The last restore could not read the vault (its key not readable yet): until a restore
+   * reads it or finds none, nothing is saved, so this process's state never replaces it.
+   */
+  readonly awaitingRestore: boolean;
 }
 
 /**
@@ -76,10 +81,18 @@ export function createVaultPersister(vault: SnapshotVault, throttleMs = 1000): T
   let pending: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  let awaitingRestore = false;
+
+  const schedule = () => {
+    // write() never rejects: a failed save is caught inside it.
+    if (!timer) timer = setTimeout(() => void write(), throttleMs);
+  };
 
   const write = (): Promise<void> => {
     if (timer) clearTimeout(timer);
     timer = undefined;
+    // Kept for the first save after the vault has been read.
+    if (awaitingRestore) return writing;
     const client = pending;
     pending = undefined;
     if (!client) return writing;
@@ -91,14 +104,22 @@ export function createVaultPersister(vault: SnapshotVault, throttleMs = 1000): T
   };
 
   return {
+    get awaitingRestore() {
+      return awaitingRestore;
+    },
     persistClient(client) {
       pending = withoutFailures(client);
-      // write() never rejects: a failed save is caught inside it.
-      if (!timer) timer = setTimeout(() => void write(), throttleMs);
+      schedule();
     },
     async restoreClient() {
-      const text = await vault.load().catch(() => undefined);
-      return parseSnapshot(text);
+      const read = await vault
+        .load()
+        .catch((cause: unknown): SnapshotRead => ({ status: 'unreadable', cause }));
+      awaitingRestore = read.status === 'unreadable';
+      if (awaitingRestore) return undefined;
+      // What changed meanwhile is saved once the restored entries have joined it.
+      if (pending) schedule();
+      return read.status === 'found' ? parseSnapshot(read.text) : undefined;
     },
     async removeClient() {
       pending = undefined;

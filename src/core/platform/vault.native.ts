@@ -5,12 +5,12 @@ import {
   aesEncryptAsync,
   getRandomBytes,
 } from 'expo-crypto';
-import { File, Paths, type Directory } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { textFromBase64 } from './snapshotText';
-import type { SnapshotVault } from './vault.types';
+import type { SnapshotRead, SnapshotVault } from './vault.types';
 
 // Stored layout: one version byte, then the 12-byte nonce, the ciphertext and the 16-byte GCM
 // tag; everything after the version byte is standard AES-256-GCM "combined" output.
@@ -30,21 +30,27 @@ const PENDING = `${SNAPSHOT}.pending`;
 
 const encoder = new TextEncoder();
 
-// iOS backs up Documents but never Caches. On Android the files stay in files/, where the app's
-// backup rules leave them out (Android trims cache/ when space runs low).
+// Never where the system purges files when space runs low (Caches on iOS, cache/ on Android).
+// On Android the files stay in files/, where the app's backup rules leave them out. On iOS they
+// go to Library/Application Support, the place for an app's own data; expo-file-system has no
+// call to exclude a file from backup, but the key is this-device-only, so a copy of the file in
+// a backup or on another phone cannot be opened.
 function snapshotDir(): Directory {
-  return Platform.OS === 'ios' ? Paths.cache : Paths.document;
+  return Platform.OS === 'ios'
+    ? new Directory(Paths.document, '..', 'Library', 'Application Support')
+    : Paths.document;
 }
 
-/** Where earlier installs kept the snapshot, read until the next save replaces it. */
-function oldDir(): Directory | undefined {
-  return Platform.OS === 'ios' ? Paths.document : undefined;
+/** Where earlier installs kept the snapshot (newest first), read until a save replaces it. */
+function oldDirs(): Directory[] {
+  return Platform.OS === 'ios' ? [Paths.cache, Paths.document] : [];
 }
+
+const filesIn = (dir: Directory) => [new File(dir, PENDING), new File(dir, SNAPSHOT)];
 
 /** The files to read, newest first: a pending file is only left behind by an unfinished rename. */
 function candidates(): File[] {
-  const dirs = [snapshotDir(), oldDir()].filter((dir): dir is Directory => dir !== undefined);
-  return dirs.flatMap((dir) => [new File(dir, PENDING), new File(dir, SNAPSHOT)]);
+  return [snapshotDir(), ...oldDirs()].flatMap(filesIn);
 }
 
 function bytesToHex(bytes: Uint8Array): string {
@@ -57,31 +63,61 @@ function isKeyHex(hex: string | null): hex is string {
   return hex !== null && /^[0-9a-f]{64}$/.test(hex);
 }
 
+/** The old item can travel in backups; a later delete that fails is tried at the next start. */
+const deleteOldKey = () => SecureStore.deleteItemAsync(OLD_KEY_NAME).catch(() => undefined);
+
+/** The stored key, or undefined when there is none. Rejects when the keychain cannot be read. */
 async function storedKeyHex(): Promise<string | undefined> {
   const current = await SecureStore.getItemAsync(KEY_NAME, keyOptions);
-  if (isKeyHex(current)) return current;
+  if (isKeyHex(current)) {
+    // Also when the copy below was made by a start killed before its delete.
+    await deleteOldKey();
+    return current;
+  }
   const old = await SecureStore.getItemAsync(OLD_KEY_NAME);
   if (!isKeyHex(old)) return undefined;
   // A keychain update keeps an item's old accessibility, so the same key goes into a new
   // device-only item first; the snapshot stays readable and nobody is signed out.
   await SecureStore.setItemAsync(KEY_NAME, old, keyOptions);
-  await SecureStore.deleteItemAsync(OLD_KEY_NAME);
+  await deleteOldKey();
   return old;
 }
 
-/** The file's text, or undefined when it is unreadable, cut short, of another format or tampered with. */
+/**
+ * The file's text, or undefined when it is cut short, of another format or tampered with.
+ * Rejects when the file cannot be read: it may be intact.
+ */
 async function openFile(key: AESEncryptionKey, file: File): Promise<string | undefined> {
+  const blob = await file.bytes();
+  if (blob.length < 1 + NONCE_LENGTH + TAG_LENGTH || blob[0] !== VERSION) return undefined;
   try {
-    const blob = await file.bytes();
-    if (blob.length < 1 + NONCE_LENGTH + TAG_LENGTH || blob[0] !== VERSION) return undefined;
     const sealed = AESSealedData.fromCombined(blob.slice(1), {
       ivLength: NONCE_LENGTH,
       tagLength: TAG_LENGTH,
     });
-    return textFromBase64(await aesDecryptAsync(sealed, key, { output: 'base64' }));
+    const plain = await aesDecryptAsync(sealed, key, { output: 'base64' });
+    // Android sizes the output with Cipher.getOutputSize(), which under Conscrypt counts the
+    // tag as well: the plaintext comes back followed by zero bytes. GCM's plaintext is exactly
+    // as long as its ciphertext.
+    return textFromBase64(plain, blob.length - 1 - NONCE_LENGTH - TAG_LENGTH);
   } catch {
     return undefined;
   }
+}
+
+/** The newest candidate that opens; unreadable when none opens and one could not be read. */
+async function readCandidates(key: AESEncryptionKey): Promise<SnapshotRead> {
+  let failure: { cause: unknown } | undefined;
+  for (const file of candidates()) {
+    try {
+      if (!file.exists) continue;
+      const text = await openFile(key, file);
+      if (text !== undefined) return { status: 'found', text };
+    } catch (cause) {
+      failure ??= { cause };
+    }
+  }
+  return failure ? { status: 'unreadable', cause: failure.cause } : { status: 'none' };
 }
 
 export function createVault(): SnapshotVault {
@@ -117,31 +153,26 @@ export function createVault(): SnapshotVault {
         blob[0] = VERSION;
         blob.set(combined, 1);
         const dir = snapshotDir();
+        dir.create({ intermediates: true, idempotent: true });
         const pending = new File(dir, PENDING);
         pending.write(blob);
         // Until the rename is done the pending file is the newest snapshot; a failed rename
         // leaves it there for load().
         await pending.move(new File(dir, SNAPSHOT), { overwrite: true });
-        const old = oldDir();
-        if (old) {
-          for (const file of [new File(old, PENDING), new File(old, SNAPSHOT)]) {
-            if (file.exists) file.delete();
-          }
+        for (const file of oldDirs().flatMap(filesIn)) {
+          if (file.exists) file.delete();
         }
       }),
     load: () =>
       serial(async () => {
+        let cipherKey: AESEncryptionKey | undefined;
         try {
-          const cipherKey = await snapshotKey(false);
-          if (!cipherKey) return undefined;
-          for (const file of candidates()) {
-            const text = file.exists ? await openFile(cipherKey, file) : undefined;
-            if (text !== undefined) return text;
-          }
-          return undefined;
-        } catch {
-          return undefined;
+          cipherKey = await snapshotKey(false);
+        } catch (cause) {
+          // iOS before the first unlock after a reboot, or an Android keystore error.
+          return { status: 'unreadable', cause };
         }
+        return cipherKey ? readCandidates(cipherKey) : { status: 'none' };
       }),
     clear: () =>
       serial(async () => {

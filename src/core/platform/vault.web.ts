@@ -1,4 +1,4 @@
-import type { SnapshotVault } from './vault.types';
+import type { SnapshotRead, SnapshotVault } from './vault.types';
 
 // The AES key is a non-extractable WebCrypto key: script can use it but never read it out.
 const DB_NAME = 'orvanel';
@@ -41,7 +41,12 @@ async function snapshotKey(db: IDBDatabase, create: boolean): Promise<CryptoKey 
 
 export function createVault(): SnapshotVault {
   let dbPromise: Promise<IDBDatabase> | undefined;
-  const db = () => (dbPromise ??= openDb());
+  // A database that failed to open is opened again next time.
+  const db = () =>
+    (dbPromise ??= openDb().catch((error: unknown) => {
+      dbPromise = undefined;
+      throw error;
+    }));
   return {
     async save(text) {
       const database = await db();
@@ -55,26 +60,30 @@ export function createVault(): SnapshotVault {
       );
       await run(database, 'readwrite', (s) => s.put({ iv, data }, BLOB_ID));
     },
-    async load() {
+    async load(): Promise<SnapshotRead> {
+      let key: CryptoKey | undefined;
+      let blob: { iv?: unknown; data?: unknown } | undefined;
       try {
         const database = await db();
-        const key = await snapshotKey(database, false);
-        const blob = await run<{ iv?: unknown; data?: unknown } | undefined>(
-          database,
-          'readonly',
-          (s) => s.get(BLOB_ID),
-        );
-        if (!key || !(blob?.iv instanceof Uint8Array) || !(blob.data instanceof ArrayBuffer)) {
-          return undefined;
-        }
+        key = await snapshotKey(database, false);
+        blob = await run(database, 'readonly', (s) => s.get(BLOB_ID));
+      } catch (cause) {
+        // The database could not be opened or read now; what it holds may be intact.
+        return { status: 'unreadable', cause };
+      }
+      if (!key || !(blob?.iv instanceof Uint8Array) || !(blob.data instanceof ArrayBuffer)) {
+        return { status: 'none' };
+      }
+      try {
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: blob.iv as BufferSource },
           key,
           blob.data,
         );
-        return new TextDecoder().decode(plain);
+        return { status: 'found', text: new TextDecoder().decode(plain) };
       } catch {
-        return undefined;
+        // Changed or written with another key: it never opens.
+        return { status: 'none' };
       }
     },
     async clear() {

@@ -1,9 +1,13 @@
 import { createCipheriv, createDecipheriv, randomBytes, type CipherGCMTypes } from 'node:crypto';
+import { Platform } from 'react-native';
 
 /**
  * Stands in for expo-crypto's native ExpoCryptoAES module with node:crypto, keeping the native
  * contract: sealed data is one buffer of nonce, ciphertext and tag; a wrong key or a changed
- * byte makes decryption reject.
+ * byte makes decryption reject. The decrypted output differs by platform, as it does on the
+ * phone: iOS (CryptoKit's AES.GCM.open) gives the plaintext alone; Android allocates its output
+ * with Cipher.getOutputSize(), which Conscrypt gives as the ciphertext and tag length for a GCM
+ * decrypt, and returns that whole buffer: the plaintext followed by a tag's length of zeros.
  */
 const IV_LENGTH = 12;
 const TAG_LENGTH = 16;
@@ -117,11 +121,12 @@ export async function decryptAsync(
   );
   decipher.setAuthTag(content.subarray(content.length - tagSize));
   if (options.additionalData) decipher.setAAD(toBuffer(options.additionalData));
-  const plain = Buffer.concat([
+  const parts = [
     decipher.update(content.subarray(ivSize, content.length - tagSize)),
     decipher.final(),
-  ]);
-  return output(plain, options.output);
+  ];
+  if (Platform.OS === 'android') parts.push(Buffer.alloc(tagSize));
+  return output(Buffer.concat(parts), options.output);
 }
 
 export default { EncryptionKey, SealedData, encryptAsync, decryptAsync };
