@@ -21,6 +21,21 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('App', () => {
+  it('keeps the splash up from its module load, before the first render', () => {
+    const calls: string[] = [];
+    jest.isolateModules(() => {
+      const splash = jest.requireMock<typeof SplashScreen>('expo-splash-screen');
+      jest.mocked(splash.preventAutoHideAsync).mockImplementationOnce(async () => {
+        calls.push('preventAutoHide');
+        return true;
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../App');
+      calls.push('loaded');
+    });
+    expect(calls).toEqual(['preventAutoHide', 'loaded']);
+  });
+
   it('keeps the spinner until the wait is over and the fonts are loaded', async () => {
     mockFontsLoaded = false;
     const { rerender } = render(<App />);
