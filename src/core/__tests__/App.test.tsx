@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { OneSignal } from 'react-native-onesignal';
 import { Platform } from 'react-native';
 
 import App from '../App';
@@ -34,6 +35,24 @@ describe('App', () => {
       calls.push('loaded');
     });
     expect(calls).toEqual(['preventAutoHide', 'loaded']);
+  });
+
+  it('sets up push as it loads, and never while rendering', async () => {
+    jest.isolateModules(() => {
+      const sdk =
+        jest.requireMock<typeof import('react-native-onesignal')>('react-native-onesignal');
+      jest.mocked(sdk.OneSignal.initialize).mockClear();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../App');
+      expect(sdk.OneSignal.initialize).toHaveBeenCalledTimes(1);
+    });
+    jest.mocked(OneSignal.initialize).mockClear();
+    mockFontsLoaded = true;
+    const { rerender } = render(<App />);
+    for (let i = 0; i < 3; i += 1) rerender(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(2010));
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
   });
 
   it('keeps the spinner until the wait is over and the fonts are loaded', async () => {
