@@ -39,14 +39,14 @@ describe('push adapter', () => {
   describe('log level', () => {
     const dev = __DEV__;
     afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     });
 
     it.each([
       ['a development build', 6, true],
       ['a release build', 0, false],
     ])('in %s logs at level %i, never alerts, and sets the app id', (_name, level, development) => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = development;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
       const { push, sdk } = loadPush('with push');
       push.init('app-id');
       const { OneSignal } = sdk!;
