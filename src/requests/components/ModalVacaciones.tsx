@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
@@ -17,6 +18,8 @@ const ignoreClose = () => undefined;
 /** Bottom sheet of the vacation screen; its content is built anew at each opening. */
 export function ModalVacaciones({ visible, setVisible, title, children }: ModalVacacionesProps) {
   const [scale] = useState(() => new Animated.Value(0));
+  // The sheet's window is drawn edge to edge: its end stays above the system's bar.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
@@ -38,7 +41,10 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
       <UnderLock>
         <View style={styles.root}>
           <Backdrop onPress={close} label={title} testID="vacation-sheet-backdrop" />
-          <Animated.View style={[styles.panel, { transform: [{ scale }] }]} testID="vacation-sheet">
+          <Animated.View
+            style={[styles.panel, { paddingBottom: bottom, transform: [{ scale }] }]}
+            testID="vacation-sheet"
+          >
             <Pressable
               style={styles.header}
               onPress={close}
