@@ -43,10 +43,14 @@ describe('login screen and language selector', () => {
     const stop = persistQueryClientSubscribe({ queryClient: client, persister });
     await openLogin(client);
 
+    const selectorName = () => screen.getByTestId('language-selector').props.accessibilityLabel;
+    expect(selectorName()).toBe('Selecciona tu idioma');
     fireEvent.press(screen.getByTestId('language-selector'));
     fireEvent.press(await screen.findByText('English'));
 
     expect(await screen.findByText('Login')).toBeTruthy();
+    // Named with what it shows, in the language now shown.
+    await waitFor(() => expect(selectorName()).toBe('Select your language: English'));
     expect(client.getQueryData(queryKeys.language)).toBe('en');
     await persister.flush();
     stop();
