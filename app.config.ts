@@ -159,6 +159,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       versionCode: build,
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
+      // expo-screen-capture asks for it only to detect screenshots on Android 13, which the
+      // app does not do; Google Play restricts it to apps whose core use is the photo library.
+      blockedPermissions: ['android.permission.READ_MEDIA_IMAGES'],
     },
     plugins,
   };

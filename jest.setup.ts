@@ -38,6 +38,13 @@ jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({})),
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
 }));
+// The screen-capture module's native side, as each platform's module defines it.
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
+  __esModule: true,
+  default: require('./src/core/lock/testing/deviceStandIns').screenCaptureNativeModule(
+    require('react-native').Platform.OS,
+  ),
+}));
 // The installed build's version, as a build made from app.json reports it.
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: require('./app.json').expo.version,

@@ -65,20 +65,30 @@ function blocking(violations: AxeViolation[]) {
     .filter((v) => v.nodes.length > 0);
 }
 
-function runAxe(page: Page): Promise<AxeViolation[]> {
-  return page.evaluate(async () => {
+/**
+ * Stops where each control's name must also hold its visible text (axe's experimental
+ * label-content-name-mismatch, off by default). The news cards and the info and complaint
+ * options elsewhere are still named by their title alone.
+ */
+const NAME_HOLDS_TEXT = new Set(['home', 'settings']);
+
+function runAxe(page: Page, nameHoldsText: boolean): Promise<AxeViolation[]> {
+  return page.evaluate(async (nameHoldsText) => {
     const axe = (
       window as unknown as {
         axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: nameHoldsText } },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
     }));
-  });
+  }, nameHoldsText);
 }
 
 type Catalog = Record<string, Record<string, string>>;
@@ -119,7 +129,7 @@ for (const lang of ['es', 'en'] as const) {
     for (const stop of STOPS) {
       await visit(page, stop);
       await pictureOf(page, `${shots}-${stop.name}-${lang}`);
-      const violations = await runAxe(page);
+      const violations = await runAxe(page, NAME_HOLDS_TEXT.has(stop.name));
       report[stop.name] = violations.map((v) => ({
         id: v.id,
         impact: v.impact,

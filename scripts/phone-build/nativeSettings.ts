@@ -101,6 +101,9 @@ export async function settingsOf(dir: string) {
     firebaseIos:
       existsSync(path.join(dir, 'ios/Orvanel/GoogleService-Info.plist')) &&
       appDelegate.includes('FirebaseApp.configure()'),
+    // expo-screen-capture's own manifest asks for it; the merged manifest must drop it.
+    mediaImagesRemoved:
+      /android\.permission\.READ_MEDIA_IMAGES" tools:node="remove"/.test(manifest),
   };
   const lines = [
     `Orvanel.entitlements: ${lineWith(entitlements, /<string>(development|production)<\/string>/)} (aps-environment)`,
@@ -115,6 +118,7 @@ export async function settingsOf(dir: string) {
     `SplashScreen.storyboard: ${lineWith(storyboard, /<imageView/).replace(/ clipsSubviews.*/, '')}, ${settings.iosSplash.edgesPinned} edges pinned`,
     `styles.xml: ${lineWith(styles, /windowSplashScreenAnimatedIcon/)}; splashscreen_logo fills ${settings.androidSplashFill * 100}% of its canvas`,
     `AppDelegate.swift: ${lineWith(appDelegate, /FirebaseApp\.configure/)}`,
+    `AndroidManifest.xml: ${lineWith(manifest, /READ_MEDIA_IMAGES/)}`,
   ];
   return { settings, lines };
 }

@@ -132,6 +132,7 @@ const always = {
   androidSplashFill: 1,
   notificationIcon: '@drawable/notification_icon',
   notificationIconsMonochrome: true,
+  mediaImagesRemoved: true,
 };
 
 type Built = { prebuild: Run; config: Run; dir: string };

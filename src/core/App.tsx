@@ -18,6 +18,7 @@ import { installShell } from './shell';
 import { SplashCover } from './SplashCover';
 
 installShell();
+initOneSignal();
 
 // Fetched and run while the splash is held, so that the first screen is built at once when
 // the wait is over. Not through React.lazy: a suspended root would hold its content back.
@@ -42,7 +43,6 @@ export default function App() {
     };
   }, []);
 
-  initOneSignal();
   useOnlineManager();
   useAppState(onAppStateChange);
 

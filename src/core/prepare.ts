@@ -6,10 +6,9 @@ export const SPLASH_HOLD_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Holds the splash, sets up the catalog and always ends ready, whatever failed. */
+/** Holds the splash (kept up since the shell loaded), sets up the catalog and always ends ready. */
 export async function prepare(setReady: (ready: boolean) => void): Promise<void> {
   try {
-    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
     await wait(SPLASH_HOLD_MS);
     await setupI18();
   } catch {

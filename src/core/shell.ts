@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import * as WebBrowser from 'expo-web-browser';
 import { LogBox } from 'react-native';
 
@@ -12,6 +13,8 @@ let installed = false;
 export function installShell(): void {
   if (installed) return;
   installed = true;
+  // Before any view is drawn: iOS hides the splash at the first content unless asked first.
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // In the sign-in popup this hands the code back to the app that opened it.
   WebBrowser.maybeCompleteAuthSession();
   LogBox.ignoreLogs([

@@ -5,13 +5,18 @@ export interface UserState {
   token: unknown | null;
   /** The server ended the session: the signed-out screens open on the login screen. */
   loginFirst: boolean;
-  addToken: (token: unknown) => void;
+  /** The token came back from the snapshot rather than from a sign-in made in this process. */
+  restored: boolean;
+  addToken: (token: unknown, options?: { restored?: boolean }) => void;
   logout: (options?: { loginFirst?: boolean }) => void;
 }
 
 export const userStore = create<UserState>((set) => ({
   token: null,
   loginFirst: false,
-  addToken: (token) => set({ token, loginFirst: false }),
-  logout: (options) => set({ token: null, loginFirst: options?.loginFirst ?? false }),
+  restored: false,
+  addToken: (token, options) =>
+    set({ token, loginFirst: false, restored: options?.restored ?? false }),
+  logout: (options) =>
+    set({ token: null, loginFirst: options?.loginFirst ?? false, restored: false }),
 }));

@@ -60,7 +60,7 @@ export function AppNavigator() {
     // If the catalog cannot be set up, the texts stay in the language they are in.
     applyLanguage(language).catch(() => undefined);
     if (checkTokenExpiration() === true && !userStore.getState().token && userToken) {
-      userStore.getState().addToken(userToken);
+      userStore.getState().addToken(userToken, { restored: true });
     }
   }, [checkTokenExpiration, token, userToken, language, expiry, restored, restores]);
 

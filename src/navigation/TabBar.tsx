@@ -18,10 +18,13 @@ const TAB_LABELS: Record<TabName, string> = {
 // A browser knows a selected cell only as a tab of a tab list; phones read the selected button.
 const onWeb = Platform.OS === 'web';
 
-export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { t } = useTranslation();
+  // Drawn edge to edge: the cells sit above the system's navigation bar or home indicator,
+  // which gets the bar's colour under it, so the raised tile never reaches into it either.
+  const clearance = { height: rs(64) + insets.bottom, paddingBottom: insets.bottom };
   return (
-    <View style={styles.bar} testID="tab-bar" role={onWeb ? 'tablist' : undefined}>
+    <View style={[styles.bar, clearance]} testID="tab-bar" role={onWeb ? 'tablist' : undefined}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];
@@ -72,7 +75,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#f8f8ff',
     borderTopLeftRadius: rs(32),
     borderTopRightRadius: rs(32),
-    height: rs(64),
   },
   cell: { width: rs(64), height: rs(64) },
 });

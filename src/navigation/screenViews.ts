@@ -1,6 +1,17 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { analytics } from '../core/platform/analytics';
+import { RoutesMain } from './routes';
+
+/**
+ * The speak-up channel leaves no trace at the analytics provider: its screens are never
+ * reported. Nor does any event carry the employee id, so no report can be tied to a person.
+ */
+const unreported: ReadonlySet<string> = new Set([
+  RoutesMain.HARASSMENT,
+  RoutesMain.ANTIBRIBERY,
+  RoutesMain.HEALTH,
+]);
 
 /** Reports a screen view each time the current route's name changes. */
 export function createScreenViewReporter(ref: NavigationContainerRefWithCurrent<ParamListBase>) {
@@ -11,8 +22,9 @@ export function createScreenViewReporter(ref: NavigationContainerRefWithCurrent<
     },
     onStateChange() {
       const current = ref.getCurrentRoute()?.name;
+      // Passed over as if never shown, so coming back to the menu sends no second view either.
+      if (current && unreported.has(current)) return;
       if (current && current !== lastRoute) {
-        lastRoute = current;
         analytics.screenView(current).catch(() => undefined);
       }
       lastRoute = current;

@@ -34,7 +34,8 @@ export function ProfileScreen() {
     navigation.navigate(RoutesMain.EDITPROFILE);
     const detail = client.getQueryData<EmployeeDetail | null>(queryKeys.EspecialidadConsultor);
     if (!detail) return;
-    analytics.event(EDIT_PROFILE_EVENT, { id: detail.idcolaborador }).catch(() => undefined);
+    // Counted, never attributed: analytics gets no employee id (see screenViews.ts).
+    analytics.event(EDIT_PROFILE_EVENT, {}).catch(() => undefined);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { OneSignal } from 'react-native-onesignal';
 import { Platform } from 'react-native';
 
 import App from '../App';
@@ -21,6 +22,39 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('App', () => {
+  it('keeps the splash up from its module load, before the first render', () => {
+    const calls: string[] = [];
+    jest.isolateModules(() => {
+      const splash = jest.requireMock<typeof SplashScreen>('expo-splash-screen');
+      jest.mocked(splash.preventAutoHideAsync).mockImplementationOnce(async () => {
+        calls.push('preventAutoHide');
+        return true;
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../App');
+      calls.push('loaded');
+    });
+    expect(calls).toEqual(['preventAutoHide', 'loaded']);
+  });
+
+  it('sets up push as it loads, and never while rendering', async () => {
+    jest.isolateModules(() => {
+      const sdk =
+        jest.requireMock<typeof import('react-native-onesignal')>('react-native-onesignal');
+      jest.mocked(sdk.OneSignal.initialize).mockClear();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../App');
+      expect(sdk.OneSignal.initialize).toHaveBeenCalledTimes(1);
+    });
+    jest.mocked(OneSignal.initialize).mockClear();
+    mockFontsLoaded = true;
+    const { rerender } = render(<App />);
+    for (let i = 0; i < 3; i += 1) rerender(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(2010));
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+  });
+
   it('keeps the spinner until the wait is over and the fonts are loaded', async () => {
     mockFontsLoaded = false;
     const { rerender } = render(<App />);

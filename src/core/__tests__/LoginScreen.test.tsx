@@ -3,10 +3,13 @@ import {
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { renderWithClient } from '../../navigation/testing/renderApp';
 import { i18n, setupI18 } from '../../i18n';
+import { rs } from '../../ui';
 import { http } from '../api/http';
 import { createVaultPersister } from '../cache/persister';
 import { queryKeys } from '../queryKeys';
@@ -43,10 +46,14 @@ describe('login screen and language selector', () => {
     const stop = persistQueryClientSubscribe({ queryClient: client, persister });
     await openLogin(client);
 
+    const selectorName = () => screen.getByTestId('language-selector').props.accessibilityLabel;
+    expect(selectorName()).toBe('Selecciona tu idioma');
     fireEvent.press(screen.getByTestId('language-selector'));
     fireEvent.press(await screen.findByText('English'));
 
     expect(await screen.findByText('Login')).toBeTruthy();
+    // Named with what it shows, in the language now shown.
+    await waitFor(() => expect(selectorName()).toBe('Select your language: English'));
     expect(client.getQueryData(queryKeys.language)).toBe('en');
     await persister.flush();
     stop();
@@ -59,3 +66,20 @@ describe('login screen and language selector', () => {
     expect(await screen.findByText('Login')).toBeTruthy();
   });
 });
+
+it.each([0, 34, 48])(
+  'keeps the language box clear of a %i dp system bar, with no tab bar to do it',
+  async (bottom) => {
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    renderWithClient(
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top: 47, right: 0, bottom, left: 0 } }}>
+        <AppNavigator />
+      </SafeAreaProvider>,
+      testQueryClient(),
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('LOGIN'));
+    const box = await screen.findByTestId('login-language');
+    expect(StyleSheet.flatten(box.props.style).paddingBottom).toBe(rs(24) + bottom);
+  },
+);

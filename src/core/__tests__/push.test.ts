@@ -36,13 +36,36 @@ function loadPush(binary: 'with push' | 'without push') {
 }
 
 describe('push adapter', () => {
-  it('sets the log levels and the app id', () => {
+  describe('log level', () => {
+    const dev = __DEV__;
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it.each([
+      ['a development build', 6, true],
+      ['a release build', 0, false],
+    ])('in %s logs at level %i, never alerts, and sets the app id', (_name, level, development) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      const { push, sdk } = loadPush('with push');
+      push.init('app-id');
+      const { OneSignal } = sdk!;
+      expect(OneSignal.Debug.setLogLevel.mock.calls).toEqual([[level]]);
+      expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(0);
+      expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
+    });
+  });
+
+  it('sets up the SDK and asks for permission once per process, however often it is called', async () => {
     const { push, sdk } = loadPush('with push');
     push.init('app-id');
+    push.init('app-id');
     const { OneSignal } = sdk!;
-    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
-    expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(0);
-    expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
+    await waitFor(() => expect(OneSignal.Notifications.requestPermission).toHaveBeenCalled());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(OneSignal.Notifications.canRequestPermission).toHaveBeenCalledTimes(1);
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it.each([

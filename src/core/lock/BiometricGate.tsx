@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { biometrics } from '../platform/biometrics';
 import type { CheckTexts } from '../platform/biometrics.types';
-import { LockScreen } from './LockScreen';
+import { LockScreen, lockScreenMode } from './LockScreen';
 import { lockStore, noteAppState, startLock } from './lockStore';
 
 /** Keeps the signed-in screens behind the device owner's check when the lock is on. */
@@ -21,7 +21,7 @@ export function useCheckTexts(): CheckTexts {
 function DeviceGate({ children }: { children: ReactNode }) {
   const status = useStore(lockStore, (state) => state.status);
   const opened = useStore(lockStore, (state) => state.opened);
-  const away = useStore(lockStore, (state) => state.awaySince !== undefined);
+  const away = useStore(lockStore, (state) => state.awaySince !== undefined || state.inactive);
   const texts = useCheckTexts();
   const latestTexts = useRef(texts);
 
@@ -61,7 +61,7 @@ function DeviceGate({ children }: { children: ReactNode }) {
           {children}
         </View>
       ) : null}
-      {hidden ? <LockScreen mode={status === 'open' ? 'blank' : status} texts={texts} /> : null}
+      {hidden ? <LockScreen mode={lockScreenMode(status)} texts={texts} /> : null}
     </View>
   );
 }

@@ -16,13 +16,16 @@ import { unlock, type LockStatus } from './lockStore';
 /** blank: covers the app while it is away or while the choice is read. */
 export type LockScreenMode = 'blank' | Exclude<LockStatus, 'open'>;
 
+export const lockScreenMode = (status: LockStatus): LockScreenMode =>
+  status === 'open' ? 'blank' : status;
+
 export function LockScreen({ mode, texts }: { mode: LockScreenMode; texts: CheckTexts }) {
   const { t } = useTranslation('Settings');
   const { onLogout } = useAuth();
   const showsText = mode === 'locked' || mode === 'checking';
 
   return (
-    <View style={styles.screen} testID="lock-screen">
+    <View style={styles.screen} testID="lock-screen" accessibilityViewIsModal>
       {showsText ? (
         <>
           <Typography variant="bold" size={20} color="textPrimary" textAlign="center">

@@ -1,7 +1,8 @@
 import type { AppStateStatus } from 'react-native';
-import { create } from 'zustand';
+import { create, useStore } from 'zustand';
 
 import { biometrics } from '../platform/biometrics';
+import { appSwitcherCover } from '../platform/screenCapture';
 import type { CheckOutcome, CheckTexts } from '../platform/biometrics.types';
 import { userStore } from '../userStore';
 
@@ -19,15 +20,27 @@ interface LockState {
   opened: boolean;
   /** When the app went to the background, while it is there with the lock on. */
   awaySince: number | undefined;
+  /** Inactive with the lock on: iOS's app switcher, Control Center, a call coming in. */
+  inactive: boolean;
 }
 
 const initial = {
   status: 'pending',
   opened: false,
   awaySince: undefined,
+  inactive: false,
 } satisfies Partial<LockState>;
 
 export const lockStore = create<LockState>(() => ({ enabled: undefined, ...initial }));
+
+/** The signed-in screens are built but must not be seen or used: locked, checking or away. */
+export function coversApp(state: LockState): boolean {
+  return (
+    state.opened && (state.status !== 'open' || state.awaySince !== undefined || state.inactive)
+  );
+}
+
+export const useCoversApp = () => useStore(lockStore, coversApp);
 
 let inFlight: Promise<CheckOutcome> | undefined;
 function check(texts: CheckTexts): Promise<CheckOutcome> {
@@ -38,7 +51,11 @@ function check(texts: CheckTexts): Promise<CheckOutcome> {
   return inFlight;
 }
 
+// A choice being cleared is read only once it is gone.
+let clearing: Promise<void> = Promise.resolve();
+
 export async function readLockChoice(): Promise<boolean> {
+  await clearing;
   // An unreadable choice counts as on: a check too many is better than data left open.
   const enabled = await biometrics.readLockChoice().catch(() => true);
   lockStore.setState({ enabled });
@@ -66,6 +83,12 @@ export async function startLock(texts: CheckTexts): Promise<void> {
 export function noteAppState(status: AppStateStatus, texts: CheckTexts, now = Date.now()): void {
   const { enabled, awaySince } = lockStore.getState();
   if (!enabled) return;
+  if (status === 'inactive') {
+    // The switcher's snapshot may be taken before any background event arrives.
+    lockStore.setState({ inactive: true });
+    return;
+  }
+  lockStore.setState({ inactive: false });
   if (status === 'background') {
     if (awaySince === undefined) lockStore.setState({ awaySince: now });
     return;
@@ -90,14 +113,25 @@ export async function enableLock(texts: CheckTexts): Promise<boolean> {
 }
 
 export async function disableLock(): Promise<void> {
-  lockStore.setState({ enabled: false, awaySince: undefined });
-  await biometrics.writeLockChoice(false).catch(() => undefined);
+  lockStore.setState({ enabled: false, awaySince: undefined, inactive: false });
+  clearing = biometrics.writeLockChoice(false).catch(() => undefined);
+  await clearing;
 }
 
-// Every end of a session (the sign-out button, an expired token) turns the lock off.
+// The lock belongs to the session that turned it on. Every end of a session turns it off, also
+// one found expired at start, which ends before any token reaches the store. So does a new
+// sign-in: the keychain item outlives the app on iOS, and may be left from someone else.
 userStore.subscribe((state, previous) => {
-  if (previous.token && !state.token) {
-    lockStore.setState(initial);
-    void disableLock();
-  }
+  const ended = !state.token;
+  const signedIn = Boolean(state.token) && !previous.token && !state.restored;
+  if (ended) lockStore.setState(initial);
+  if (ended || signedIn) void disableLock();
+});
+
+// While the lock is on, the app switcher and Recents show no signed-in screen.
+lockStore.subscribe((state, previous) => {
+  if (Boolean(state.enabled) === Boolean(previous.enabled)) return;
+  const change = state.enabled ? appSwitcherCover.protect() : appSwitcherCover.release();
+  // Without the module (Expo Go, an old build) the in-app cover still hides the screens.
+  change.catch(() => undefined);
 });

@@ -29,6 +29,9 @@ export function LanguageSelector() {
   const [picked, setPicked] = useState<Language | null>(null);
   const value = picked ?? stored ?? null;
   const [items, setItems] = useState(choices);
+  // The name holds the language the box shows, as well as what the box is for.
+  const shown = choices.find((choice) => choice.value === value)?.label;
+  const name = shown ? `${t('lenguage')}: ${shown}` : t('lenguage');
 
   useEffect(() => {
     // If the catalog cannot be set up, the texts stay in the language they are in.
@@ -59,7 +62,7 @@ export function LanguageSelector() {
       dropDownContainerStyle={styles.list}
       textStyle={styles.text}
       testID="language-selector"
-      props={{ accessibilityRole: 'button', accessibilityLabel: t('lenguage') }}
+      props={{ accessibilityRole: 'button', accessibilityLabel: name }}
     />
   );
 }

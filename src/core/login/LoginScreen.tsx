@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderLogin, KAofScrollView, rs, theme } from '../../ui';
 import { useAuth } from '../auth/useAuth';
@@ -9,6 +10,8 @@ import { LanguageSelector } from './LanguageSelector';
 export function LoginScreen() {
   const { t } = useTranslation('Login');
   const { submitLogin } = useAuth();
+  // No tab bar here: the screen itself keeps clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <KAofScrollView style={styles.screen}>
@@ -16,7 +19,7 @@ export function LoginScreen() {
       <View style={styles.panel} testID="login-screen">
         <Form title={t('login')} onSubmit={() => void submitLogin()} isLoading={false} />
       </View>
-      <View style={styles.language}>
+      <View style={[styles.language, { paddingBottom: rs(24) + bottom }]} testID="login-language">
         <LanguageSelector />
       </View>
     </KAofScrollView>
@@ -36,6 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignSelf: 'center',
     width: '50%',
-    paddingBottom: rs(24),
   },
 });

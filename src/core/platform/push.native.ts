@@ -3,6 +3,7 @@ import type { PushService } from './push.types';
 type OneSignalSdk = typeof import('react-native-onesignal');
 
 let sdk: OneSignalSdk | null | undefined;
+let initialized = false;
 
 /**
  * The push SDK, or null in a binary without its native module (Expo Go, a build without push).
@@ -29,10 +30,14 @@ function requireOneSignal(): OneSignalSdk {
 
 export const push: PushService = {
   init(appId) {
+    // Once per process: the SDK keeps its state across re-renders and reloads of the bundle.
+    if (initialized) return;
     const loaded = loadOneSignal();
     if (!loaded) return;
+    initialized = true;
     const { LogLevel, OneSignal } = loaded;
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+    // A verbose log writes the external id, tags and tokens to logcat and the iOS console.
+    OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.None);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
     // Asked only while a prompt can still be shown, and without the fallback to the system

@@ -1,5 +1,8 @@
 export interface PushService {
-  /** Log level 6 (verbose) to the device log, no on-screen alerts; asks for permission. */
+  /**
+   * Once per process: logs verbosely to the device log only in a development build, never
+   * alerts on screen, and asks for permission.
+   */
   init(appId: string): void;
   /** Links this device to the employee and tags it. */
   register(externalId: string, tags: Record<string, string>): void;

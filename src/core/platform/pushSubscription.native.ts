@@ -26,6 +26,10 @@ async function ask(os: OneSignalSdk): Promise<OptInOutcome> {
 
 export const pushSubscription: PushSubscription = {
   supported: true,
+  async hasPermission() {
+    const os = oneSignal();
+    return os ? hasPermission(os) : false;
+  },
   async isOptedIn() {
     const os = oneSignal();
     if (!os) return false;

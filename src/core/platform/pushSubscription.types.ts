@@ -4,6 +4,8 @@ export type OptInOutcome = 'on' | 'denied' | 'settings';
 export interface PushSubscription {
   /** False where the app has no push notifications at all. */
   readonly supported: boolean;
+  /** The system allows the app's notifications (whatever the service's subscription). */
+  hasPermission(): Promise<boolean>;
   /** Subscribed at the push service, with notifications allowed by the system. */
   isOptedIn(): Promise<boolean>;
   /**

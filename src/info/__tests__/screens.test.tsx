@@ -185,6 +185,10 @@ describe('HomeScreen', () => {
     if (badge) await screen.findByTestId('home-option-info-badge');
     else await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByTestId('home-option-info-badge') !== null).toBe(badge);
+    // The card's name holds all it shows.
+    expect(screen.getByTestId('home-option-info').props.accessibilityLabel).toBe(
+      badge ? 'Info Zelta, 1' : 'Info Zelta',
+    );
     expect(screen.queryByTestId('home-option-services-badge')).toBeNull();
     expect(screen.queryByTestId('home-option-complaints-badge')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCoversApp } from '../../core/lock/lockStore';
 import { BackArrowWhite, rs, theme, Typography } from '../../ui';
 import { viewerPosition } from './pictures';
 import type { PictureViewerProps } from './PictureViewer.types';
@@ -11,11 +12,13 @@ import type { PictureViewerProps } from './PictureViewer.types';
 export function PictureViewer({ uris, total, visible, onRequestClose }: PictureViewerProps) {
   const { t } = useTranslation('Modal');
   const insets = useSafeAreaInsets();
+  // The viewer's modal is the library's own and cannot carry the lock: it closes under it.
+  const covered = useCoversApp();
   return (
     <ImageView
       images={uris.map((uri) => ({ uri }))}
       imageIndex={0}
-      visible={visible}
+      visible={visible && !covered}
       onRequestClose={onRequestClose}
       backgroundColor={theme.colors.textPrimary}
       HeaderComponent={() => (

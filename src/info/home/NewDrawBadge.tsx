@@ -2,6 +2,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rs, theme, Typography } from '../../ui';
 
+/** What the badge shows; part of the name of the control that carries it. */
+export const NEW_DRAW_MARK = '1';
+
 /** The small red disc that tells a draw has not been played on this device yet. */
 export function NewDrawBadge({
   style,
@@ -13,7 +16,7 @@ export function NewDrawBadge({
   return (
     <View style={[styles.disc, style]} testID={testID}>
       <Typography color="white" variant="bold" size={11} textAlign="center">
-        1
+        {NEW_DRAW_MARK}
       </Typography>
     </View>
   );

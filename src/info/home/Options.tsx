@@ -5,7 +5,7 @@ import { RoutesMain } from '../../navigation/routes';
 import { Icon, rs, theme, Typography } from '../../ui';
 import { useNewDrawBadge } from '../lottery';
 import type { HomeOption } from './homeOptions';
-import { NewDrawBadge } from './NewDrawBadge';
+import { NEW_DRAW_MARK, NewDrawBadge } from './NewDrawBadge';
 
 /** One option card of the home screen; only the info-hub card can carry the new-draw badge. */
 export function Options({ option }: { option: HomeOption }) {
@@ -16,7 +16,8 @@ export function Options({ option }: { option: HomeOption }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={option.title}
+      // The name holds all the card shows, its badge too.
+      accessibilityLabel={showBadge ? `${option.title}, ${NEW_DRAW_MARK}` : option.title}
       testID={`home-option-${option.id}`}
       onPress={() => navigation.navigate(route)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { PrimaryBlueButton, rs, theme } from '../../ui';
 import { openStorePage } from '../versionCheck';
 
@@ -10,25 +11,28 @@ const ignoreClose = () => undefined;
 /** Forced-update dialog; its only control opens this platform's store page. */
 export function UpdateDialog({ visible }: { visible: boolean }) {
   const { t } = useTranslation('Home');
+  const requestClose = useLockedClose(ignoreClose);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={ignoreClose}
+      onRequestClose={requestClose}
       aria-label={t('update')}
     >
-      <View style={styles.backdrop} testID="home-update-dialog">
-        <View style={styles.shade} />
-        <View style={styles.card}>
-          <PrimaryBlueButton
-            label={t('update')}
-            accessibilityLabel={t('update')}
-            onPress={openStorePage}
-            testID="home-update-button"
-          />
+      <UnderLock>
+        <View style={styles.backdrop} testID="home-update-dialog">
+          <View style={styles.shade} />
+          <View style={styles.card}>
+            <PrimaryBlueButton
+              label={t('update')}
+              accessibilityLabel={t('update')}
+              onPress={openStorePage}
+              testID="home-update-button"
+            />
+          </View>
         </View>
-      </View>
+      </UnderLock>
     </Modal>
   );
 }

@@ -1,7 +1,9 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, rs, theme, Typography } from '../../ui';
 import { CardNews, type NewsDetailRoute } from './CardNews';
@@ -30,6 +32,10 @@ export function NewsEmptyState() {
 /** A news list screen's body: the cards, or the empty state on a failure or a malformed answer. */
 export function NewsList({ header, body, isError, detailRoute }: NewsListProps) {
   const list = isError ? undefined : asNewsList(body);
+  // Signed out there is no tab bar, which elsewhere keeps the list clear of the system's bar.
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const { bottom } = useSafeAreaInsets();
+  const belowTabs = inTabs ? 0 : bottom;
   return (
     <View style={styles.root}>
       {header}
@@ -43,7 +49,8 @@ export function NewsList({ header, body, isError, detailRoute }: NewsListProps) 
             renderItem={({ item, index }) => (
               <CardNews item={item} index={index} detailRoute={detailRoute} />
             )}
-            contentContainerStyle={styles.content}
+            // The last card stays clear of the tab bar's raised button.
+            contentContainerStyle={{ paddingBottom: rs(48) + belowTabs }}
           />
         </View>
       )}
@@ -54,7 +61,5 @@ export function NewsList({ header, body, isError, detailRoute }: NewsListProps) 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
   list: { flex: 1 },
-  // The last card stays clear of the tab bar's raised button.
-  content: { paddingBottom: rs(48) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: rs(24), gap: rs(16) },
 });

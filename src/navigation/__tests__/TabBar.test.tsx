@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { http } from '../../core/api/http';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
 import { applyLanguage, setupI18 } from '../../i18n';
 import { AppNavigator, navigationRef } from '../AppNavigator';
+import { rs } from '../../ui';
 import { RoutesBottomTab } from '../routes';
 import { renderWithClient } from '../testing/renderApp';
 
@@ -28,6 +31,29 @@ async function signedIn() {
 }
 
 describe('TabBar', () => {
+  it.each([
+    ['no inset (a browser)', 0],
+    ["iOS's home indicator", 34],
+    ["Android's 3-button navigation", 48],
+  ])('keeps its cells clear of the system bar: %s, %i dp', async (_name, bottom) => {
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    renderWithClient(
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top: 47, right: 0, bottom, left: 0 } }}>
+        <AppNavigator />
+      </SafeAreaProvider>,
+      testQueryClient(),
+    );
+    act(() => userStore.getState().addToken({ accessToken: 'tok' }));
+    const bar = StyleSheet.flatten((await screen.findByTestId('tab-bar')).props.style);
+    expect(bar).toMatchObject({ paddingBottom: bottom, height: rs(64) + bottom });
+    // The cells fill the bar above the inset, where touches reach the app.
+    for (const tab of RoutesBottomTab) {
+      expect(StyleSheet.flatten(screen.getByTestId(`tab-${tab.name}`).props.style).height).toBe(
+        rs(64),
+      );
+    }
+  });
+
   it('shows the five tabs in order with Home focused first', async () => {
     await signedIn();
     for (const tab of RoutesBottomTab) {

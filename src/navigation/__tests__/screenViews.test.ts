@@ -40,6 +40,24 @@ describe('screen-view reports', () => {
     ]);
   });
 
+  it.each([
+    ['HARASSMENT', ['COMPLAINTS', 'HARASSMENT', 'COMPLAINTS'], ['COMPLAINTS']],
+    ['ANTIBRIBERY', ['COMPLAINTS', 'ANTIBRIBERY', 'COMPLAINTS'], ['COMPLAINTS']],
+    ['HEALTH', ['COMPLAINTS', 'HEALTH', 'HOME'], ['COMPLAINTS', 'HOME']],
+  ])('sends no screen view for the complaint screen %s', (_route, visited, reported) => {
+    expo.isRunningInExpoGo.mockReturnValue(false);
+    const ref = fakeRef(['HOME', ...visited]);
+    const reporter = createScreenViewReporter(
+      ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
+    );
+    reporter.onReady();
+    for (let i = 0; i < visited.length; i++) {
+      ref.step();
+      reporter.onStateChange();
+    }
+    expect(firebase.logScreenView.mock.calls.map((call) => call[1].screen_name)).toEqual(reported);
+  });
+
   it('never reports inside Expo Go', () => {
     expo.isRunningInExpoGo.mockReturnValue(true);
     const ref = fakeRef(['NEWS', 'LOGIN']);

@@ -76,11 +76,11 @@ it('shows only the spinner and the placeholder while an empty cache loads; the b
   expect(logEvent).not.toHaveBeenCalled();
 });
 
-it('logs "EDITAR_PERFIL" with the employee id when opening the edit screen', async () => {
+it('logs "EDITAR_PERFIL", without the employee id, when opening the edit screen', async () => {
   await showProfile();
   await pressEdit();
   expect(currentRoute()).toBe('EDITPROFILE');
-  expect(logEvent).toHaveBeenCalledWith(expect.anything(), 'EDITAR_PERFIL', { id: 101 });
+  expect(logEvent).toHaveBeenCalledWith(expect.anything(), 'EDITAR_PERFIL', {});
 });
 
 it('opens the edit screen without an event inside the development preview client', async () => {

@@ -122,6 +122,36 @@ describe('the notifications switch', () => {
     expect(subscription.optIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // optedIn, permission, askable at the start; whether the employee presses the switch first;
+    // whether notifications are allowed in the system settings meanwhile → switch, opted in
+    ['refused for good, pressed, then allowed in Settings', false, false, false, true, true, true],
+    ['opted out in the app, then allowed in Settings', false, false, true, false, true, true],
+    ['opted out in the app, nothing changed in Settings', false, true, true, false, false, false],
+    ['refused for good, pressed, and left refused', false, false, false, true, false, false],
+  ])(
+    'coming back from the system settings, %s',
+    async (_case, optedIn, permission, askable, presses, allows, optsIn) => {
+      Object.assign(pushDevice, { optedIn, permission, askable, grants: false });
+      await showSettings();
+      await switchShows(false);
+      if (presses) {
+        await act(async () => {
+          fireEvent(pushSwitch(), 'valueChange', true);
+        });
+        await waitFor(() => expect(Linking.openSettings).toHaveBeenCalledTimes(1));
+        await switchShows(false);
+      }
+      act(() => emitAppState('background'));
+      if (allows) pushDevice.permission = true;
+      act(() => emitAppState('active'));
+      await switchShows(optsIn);
+      await answersGiven(subscription.getOptedInAsync, notifications.getPermissionAsync);
+      expect(switchValue(pushSwitch())).toBe(optsIn);
+      expect(subscription.optIn).toHaveBeenCalledTimes(optsIn ? 1 : 0);
+    },
+  );
+
   it('follows changes the service reports and those made in the system settings', async () => {
     Object.assign(pushDevice, { optedIn: true, permission: false, askable: false });
     await showSettings();

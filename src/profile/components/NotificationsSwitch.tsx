@@ -10,20 +10,27 @@ export function usePushSwitch() {
   const [changing, setChanging] = useState(false);
   // A read that lands during a change would show the state from before it.
   const busy = useRef(false);
+  // The system's permission as last read; undefined before the first read.
+  const allowed = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    const read = () => {
-      // isOptedIn() never rejects: a failed read counts as off.
-      void pushSubscription.isOptedIn().then((optedIn) => {
-        if (live && !busy.current) setOn(optedIn);
-      });
+    const read = async () => {
+      // None of these reject: a failed read counts as off.
+      const permission = await pushSubscription.hasPermission();
+      const grantedSince = allowed.current === false && permission;
+      allowed.current = permission;
+      // Allowed in the system settings since the last read: the employee wants push on, and the
+      // service, opted out before, would otherwise stay off until the switch is pressed again.
+      if (grantedSince && live && !busy.current) await pushSubscription.optIn();
+      const optedIn = await pushSubscription.isOptedIn();
+      if (live && !busy.current) setOn(optedIn);
     };
-    read();
-    const unsubscribe = pushSubscription.subscribe(read);
+    void read();
+    const unsubscribe = pushSubscription.subscribe(() => void read());
     // The permission may have been changed in the system settings meanwhile.
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') read();
+      if (state === 'active') void read();
     });
     return () => {
       live = false;

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { H, rs, theme, Typography, W } from '../../ui';
 
 export interface SelectOption<V> {
@@ -30,6 +31,7 @@ export function Select<V>({
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => sameValue(option.value, value));
+  const requestClose = useLockedClose(useCallback(() => setOpen(false), []));
 
   const choose = (next: V | undefined) => {
     setOpen(false);
@@ -64,42 +66,44 @@ export function Select<V>({
         visible={open}
         transparent
         animationType="fade"
-        onRequestClose={() => setOpen(false)}
+        onRequestClose={requestClose}
         aria-label={placeholder}
       >
-        {/* The backdrop lies behind the sheet, not around it: a button must not hold buttons. */}
-        <View style={styles.overlay}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={placeholder}
-            testID={`${testID}-backdrop`}
-          />
-          <View style={styles.sheet}>
-            <ScrollView>
-              {items.map((item) => {
-                const selected =
-                  item.value === undefined ? chosen === undefined : sameValue(item.value, value);
-                return (
-                  <Pressable
-                    key={item.key}
-                    onPress={() => choose(item.value)}
-                    style={[styles.item, selected && styles.selected]}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                    testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
-                  >
-                    <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
-                      {item.label}
-                    </Typography>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+        <UnderLock>
+          {/* The backdrop lies behind the sheet, not around it: a button must not hold buttons. */}
+          <View style={styles.overlay}>
+            <Pressable
+              style={styles.backdrop}
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel={placeholder}
+              testID={`${testID}-backdrop`}
+            />
+            <View style={styles.sheet}>
+              <ScrollView>
+                {items.map((item) => {
+                  const selected =
+                    item.value === undefined ? chosen === undefined : sameValue(item.value, value);
+                  return (
+                    <Pressable
+                      key={item.key}
+                      onPress={() => choose(item.value)}
+                      style={[styles.item, selected && styles.selected]}
+                      accessibilityRole="button"
+                      accessibilityLabel={item.label}
+                      accessibilityState={{ selected }}
+                      testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
+                    >
+                      <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
+                        {item.label}
+                      </Typography>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </View>
           </View>
-        </View>
+        </UnderLock>
       </Modal>
     </>
   );

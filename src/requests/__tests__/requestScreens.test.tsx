@@ -169,7 +169,7 @@ describe('vacation request', () => {
     expect(popupText()).toBe(
       'Solicitud enviada correctamente, pediste un total de 3 días de vacaciones',
     );
-    expect(event).toHaveBeenCalledWith('SOLICITUD_VACACIONES', { id: 'C-101' });
+    expect(event).toHaveBeenCalledWith('SOLICITUD_VACACIONES', {});
     await tick(999);
     expect(screen.queryByTestId('vacation-form')).toBeTruthy();
     await tick(1);

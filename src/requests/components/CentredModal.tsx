@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { Backdrop } from './Backdrop';
 
 export interface CentredModalProps {
@@ -25,19 +26,22 @@ export function CentredModal({
   statusBarTranslucent,
   children,
 }: CentredModalProps) {
+  const requestClose = useLockedClose(onClose);
   return (
     <Modal
       visible={visible}
       transparent
       statusBarTranslucent={statusBarTranslucent}
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={requestClose}
       aria-label={label}
     >
-      <View style={styles.centre}>
-        <Backdrop onPress={onClose} label={closeLabel} testID={backdropTestID} />
-        {children}
-      </View>
+      <UnderLock>
+        <View style={styles.centre}>
+          <Backdrop onPress={onClose} label={closeLabel} testID={backdropTestID} />
+          {children}
+        </View>
+      </UnderLock>
     </Modal>
   );
 }

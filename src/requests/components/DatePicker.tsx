@@ -1,8 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { useCoversApp } from '../../core/lock/lockStore';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -19,15 +20,29 @@ export function DatePicker(props: DatePickerProps) {
   const minimumDate = earliestDay(name, formDates);
   const pickerMode = type === 'datetime' ? 'date' : type;
 
+  // Android's dialog is a window of its own, above the lock's cover: it is dismissed under it.
+  const androidOpen = useRef(false);
+  const covered = useCoversApp();
+  useEffect(() => {
+    if (!covered || !androidOpen.current) return;
+    androidOpen.current = false;
+    DateTimePickerAndroid.dismiss(pickerMode).catch(() => undefined);
+  }, [covered, pickerMode]);
+
   const onPicked = (_event: unknown, picked: Date) => {
+    androidOpen.current = false;
     setOpen(false);
     confirmPick(props, picked);
   };
-  const onDismiss = () => setOpen(false);
+  const onDismiss = () => {
+    androidOpen.current = false;
+    setOpen(false);
+  };
 
   const openPicker = () => {
     // Android has its own modal dialog with confirm and cancel.
     if (Platform.OS === 'android') {
+      androidOpen.current = true;
       DateTimePickerAndroid.open({
         value: date,
         mode: pickerMode,

@@ -1,11 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../core/platform/analytics';
-import { queryKeys } from '../../core/queryKeys';
-import type { EmployeeDetail } from '../../employee/employeeRecords';
 import { useEmployeeRecord } from '../../employee/employeeQueries';
 import { Loader, PrimaryBlueButton, rs, Spacing, theme, Typography } from '../../ui';
 import { vacationCheck } from '../formChecks';
@@ -19,7 +16,6 @@ import { ModalPopup } from './ModalPopup';
 
 export function FormComponent({ setModal }: { setModal: (visible: boolean) => void }) {
   const { t } = useTranslation('Vacaciones');
-  const client = useQueryClient();
   const user = useEmployeeRecord();
   const form = useDayCountForm();
   const { popup, showError, send, press, isLoading } = useRequestSubmit();
@@ -40,8 +36,8 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
     const success = `${t('successRequestOne')} ${days} ${t('successRequestTwo')}`;
     const outcome = await send(record, success, t('requestError'));
     if (outcome.kind !== 'success') return;
-    const detail = client.getQueryData<EmployeeDetail | null>(queryKeys.EspecialidadConsultor);
-    analytics.event('SOLICITUD_VACACIONES', { id: detail?.idcolaborador }).catch(() => undefined);
+    // Counted, never attributed: analytics gets no employee id (see screenViews.ts).
+    analytics.event('SOLICITUD_VACACIONES', {}).catch(() => undefined);
     await pauseAfterSuccess();
     setModal(false);
   };

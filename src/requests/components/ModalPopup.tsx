@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { rs, theme, Typography, W } from '../../ui';
 import { PopupAnimation } from './PopupAnimation';
 
@@ -28,6 +29,8 @@ export const errorPopup = (message: string): PopupState => ({
 });
 
 const CLOSE_MARK = 'x';
+// Back does not close the popup; only its close mark does.
+const ignoreClose = () => undefined;
 
 export function ModalPopup({ visible }: { visible: PopupState }) {
   const { t } = useTranslation('Modal');
@@ -50,6 +53,7 @@ export function ModalPopup({ visible }: { visible: PopupState }) {
   }, [visible, scale]);
 
   const close = () => setShown(false);
+  const requestClose = useLockedClose(ignoreClose);
 
   return (
     <Modal
@@ -57,31 +61,33 @@ export function ModalPopup({ visible }: { visible: PopupState }) {
       transparent
       statusBarTranslucent
       animationType="none"
-      onRequestClose={() => undefined}
+      onRequestClose={requestClose}
       aria-label={visible.message}
     >
-      <View style={styles.backdrop} testID="popup-backdrop">
-        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="popup-card">
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            testID="popup-close"
-            hitSlop={12}
-          >
-            <Typography size={20} color="blackText" variant="bold">
-              {CLOSE_MARK}
+      <UnderLock>
+        <View style={styles.backdrop} testID="popup-backdrop">
+          <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="popup-card">
+            <Pressable
+              onPress={close}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              testID="popup-close"
+              hitSlop={12}
+            >
+              <Typography size={20} color="blackText" variant="bold">
+                {CLOSE_MARK}
+              </Typography>
+            </Pressable>
+            <View style={styles.animation}>
+              {shown ? <PopupAnimation success={visible.type === 'success'} size={100} /> : null}
+            </View>
+            <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
+              {visible.message}
             </Typography>
-          </Pressable>
-          <View style={styles.animation}>
-            {shown ? <PopupAnimation success={visible.type === 'success'} size={100} /> : null}
-          </View>
-          <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
-            {visible.message}
-          </Typography>
-        </Animated.View>
-      </View>
+          </Animated.View>
+        </View>
+      </UnderLock>
     </Modal>
   );
 }

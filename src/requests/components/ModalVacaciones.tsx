@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
 import { Backdrop } from './Backdrop';
 
@@ -11,9 +13,13 @@ export interface ModalVacacionesProps {
   children?: ReactNode;
 }
 
+const ignoreClose = () => undefined;
+
 /** Bottom sheet of the vacation screen; its content is built anew at each opening. */
 export function ModalVacaciones({ visible, setVisible, title, children }: ModalVacacionesProps) {
   const [scale] = useState(() => new Animated.Value(0));
+  // The sheet's window is drawn edge to edge: its end stays above the system's bar.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
@@ -21,38 +27,45 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
   }, [visible, scale]);
 
   const close = () => setVisible(false);
+  // Only the sheet's own controls close it; Back does not.
+  const requestClose = useLockedClose(ignoreClose);
 
   return (
     <Modal
       visible={visible}
       transparent
       animationType="none"
-      onRequestClose={() => undefined}
+      onRequestClose={requestClose}
       aria-label={title}
     >
-      <View style={styles.root}>
-        <Backdrop onPress={close} label={title} testID="vacation-sheet-backdrop" />
-        <Animated.View style={[styles.panel, { transform: [{ scale }] }]} testID="vacation-sheet">
-          <Pressable
-            style={styles.header}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            testID="vacation-sheet-close"
+      <UnderLock>
+        <View style={styles.root}>
+          <Backdrop onPress={close} label={title} testID="vacation-sheet-backdrop" />
+          <Animated.View
+            style={[styles.panel, { paddingBottom: bottom, transform: [{ scale }] }]}
+            testID="vacation-sheet"
           >
-            <View style={styles.downArrow}>
-              <Icon name="BackBlack" width={rs(14)} height={rs(24)} />
-            </View>
-            <Typography size={18} variant="bold" textAlign="center" style={styles.title}>
-              {title}
-            </Typography>
-            <View style={styles.balance} />
-          </Pressable>
-          {visible ? (
-            <KAofScrollView keyboardShouldPersistTaps="handled">{children}</KAofScrollView>
-          ) : null}
-        </Animated.View>
-      </View>
+            <Pressable
+              style={styles.header}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              testID="vacation-sheet-close"
+            >
+              <View style={styles.downArrow}>
+                <Icon name="BackBlack" width={rs(14)} height={rs(24)} />
+              </View>
+              <Typography size={18} variant="bold" textAlign="center" style={styles.title}>
+                {title}
+              </Typography>
+              <View style={styles.balance} />
+            </Pressable>
+            {visible ? (
+              <KAofScrollView keyboardShouldPersistTaps="handled">{children}</KAofScrollView>
+            ) : null}
+          </Animated.View>
+        </View>
+      </UnderLock>
     </Modal>
   );
 }

@@ -6,9 +6,11 @@ import { setupI18 } from '../../../i18n';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import { renderWithClient } from '../../../navigation/testing/renderApp';
 import { http } from '../../api/http';
+import { completeSignIn } from '../../auth/signIn';
 import { queryKeys } from '../../queryKeys';
 import { testQueryClient } from '../../testing/testQueryClient';
 import { userStore } from '../../userStore';
+import { lockStore } from '../lockStore';
 import {
   biometricDevice,
   deferredCheck,
@@ -27,6 +29,7 @@ const sentSignedIn: string[] = [];
 
 beforeAll(() => setupI18());
 beforeEach(() => {
+  jest.clearAllMocks();
   resetDevices();
   sentSignedIn.length = 0;
   http.defaults.adapter = async (config) => {
@@ -36,11 +39,11 @@ beforeEach(() => {
 });
 afterEach(() => act(() => userStore.getState().logout()));
 
-function restoredClient() {
+function restoredClient(expiresInMs = 3_600_000) {
   const client = testQueryClient();
   client.setQueryData(queryKeys.userToken, { accessToken: 'tok', issuedAt: 1, expiresIn: 3600 });
   client.setQueryData(queryKeys.tokenDateExpiration, {
-    expiresInDate: new Date(Date.now() + 3_600_000).toISOString(),
+    expiresInDate: new Date(Date.now() + expiresInMs).toISOString(),
   });
   client.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test' });
   client.setQueryData(queryKeys.user, { id: 101, nombre: 'Ana Torres' });
@@ -63,4 +66,32 @@ it('a restored session with the lock on builds no signed-in screen and asks noth
   expect(screen.getByTestId('tab-bar')).toBeTruthy();
   expect(screen.queryByTestId('lock-screen')).toBeNull();
   await waitFor(() => expect(sentSignedIn.length).toBeGreaterThan(0));
+});
+
+describe('a lock choice that no session of this sign-in made is turned off', () => {
+  it('when the restored session is found expired at start, before any token reached the store', async () => {
+    biometricDevice.keychain.set(LOCK_CHOICE_KEY, 'on');
+    renderWithClient(<AppNavigator />, restoredClient(-60_000));
+    await waitFor(() => expect(biometricDevice.keychain.has(LOCK_CHOICE_KEY)).toBe(false));
+    expect(lockStore.getState().enabled).toBe(false);
+    expect(userStore.getState().token).toBeNull();
+    expect(LocalAuthentication.authenticateAsync).not.toHaveBeenCalled();
+  });
+
+  it('at a sign-in, when the choice outlived the app (iOS keeps keychain items after uninstall)', async () => {
+    biometricDevice.keychain.set(LOCK_CHOICE_KEY, 'on');
+    const client = testQueryClient();
+    renderWithClient(<AppNavigator />, client);
+    await act(async () => {
+      await completeSignIn(
+        client,
+        { accessToken: 'tok-2', issuedAt: Date.now() / 1000, expiresIn: 3600 },
+        async () => ({ email: 'luis@halverin.test' }),
+      );
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HOME'));
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(LocalAuthentication.authenticateAsync).not.toHaveBeenCalled();
+    expect(biometricDevice.keychain.has(LOCK_CHOICE_KEY)).toBe(false);
+  });
 });

@@ -125,6 +125,7 @@ export function emitAppState(state: AppStateStatus) {
 export function resetDevices() {
   pushDevice.reset();
   biometricDevice.reset();
+  screenDevice.reset();
 }
 
 /** Waits until every answer the stood-in SDK calls have begun has been given and applied. */
@@ -137,4 +138,37 @@ export async function answersGiven(...calls: ((...args: never[]) => unknown)[]) 
 /** A switch's value as drawn: iOS's host switch holds `value`, Android's `on`. */
 export function switchValue(element: { props: { value?: boolean; on?: boolean } }) {
   return element.props.value ?? element.props.on;
+}
+
+/**
+ * The screen-capture module's native side. iOS blurs the window as the app resigns active;
+ * Android's module has no such function (the library then throws) and sets FLAG_SECURE instead.
+ */
+export const screenDevice = {
+  flagSecure: false,
+  switcherBlur: false,
+  reset() {
+    Object.assign(this, { flagSecure: false, switcherBlur: false });
+  },
+};
+
+export function screenCaptureNativeModule(os: string) {
+  const both = {
+    preventScreenCapture: async () => {
+      if (os === 'android') screenDevice.flagSecure = true;
+    },
+    allowScreenCapture: async () => {
+      if (os === 'android') screenDevice.flagSecure = false;
+    },
+  };
+  if (os !== 'ios') return both;
+  return {
+    ...both,
+    enableAppSwitcherProtection: async () => {
+      screenDevice.switcherBlur = true;
+    },
+    disableAppSwitcherProtection: async () => {
+      screenDevice.switcherBlur = false;
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { getApps, type GetAppsResponse, type MapId } from 'react-native-map-link';
 
+import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
 import { rs, theme, Typography } from '../../../ui';
 
 /** The apps offered, in this order, among those the device has. */
@@ -51,6 +52,8 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
     };
   }, [visible, latitude, longitude, title]);
 
+  const requestClose = useLockedClose(onClose);
+
   const open = (app: GetAppsResponse) => {
     onClose();
     app.open().catch(() => undefined);
@@ -61,41 +64,43 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={requestClose}
       aria-label={t('mapChooserTitle')}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.shade} />
-        <View style={styles.sheet} testID="map-chooser">
-          <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
-            {t('mapChooserTitle')}
-          </Typography>
-          {apps.map((app) => (
-            <Pressable
-              key={app.id}
-              accessibilityRole="button"
-              accessibilityLabel={app.name}
-              testID={`map-app-${app.id}`}
-              onPress={() => open(app)}
-              style={({ pressed }) => [styles.app, pressed && styles.pressed]}
-            >
-              <Image source={app.icon} style={styles.icon} />
-              <Typography size={14}>{app.name}</Typography>
-            </Pressable>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            testID="map-chooser-cancel"
-            onPress={onClose}
-            style={styles.cancel}
-          >
-            <Typography color="primary" size={14} textAlign="center">
-              {t('cancel')}
+      <UnderLock>
+        <View style={styles.backdrop}>
+          <View style={styles.shade} />
+          <View style={styles.sheet} testID="map-chooser">
+            <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
+              {t('mapChooserTitle')}
             </Typography>
-          </Pressable>
+            {apps.map((app) => (
+              <Pressable
+                key={app.id}
+                accessibilityRole="button"
+                accessibilityLabel={app.name}
+                testID={`map-app-${app.id}`}
+                onPress={() => open(app)}
+                style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+              >
+                <Image source={app.icon} style={styles.icon} />
+                <Typography size={14}>{app.name}</Typography>
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              testID="map-chooser-cancel"
+              onPress={onClose}
+              style={styles.cancel}
+            >
+              <Typography color="primary" size={14} textAlign="center">
+                {t('cancel')}
+              </Typography>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </UnderLock>
     </Modal>
   );
 }
