@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const features = ['requests', 'complaints', 'info', 'profile'];
+
+function featureZones() {
+  const others = (feature) => features.filter((f) => f !== feature).map((f) => `./src/${f}`);
+  return [
+    ...features.map((feature) => ({
+      target: `./src/${feature}`,
+      from: others(feature),
+      message:
+        'A feature does not import another feature: move what both use to src/ui or src/core.',
+    })),
+    ...features.map((feature) => ({
+      target: `./src/${feature}`,
+      from: './src/navigation',
+      except: ['./routes.ts'],
+      message: 'A feature takes only the route names from the navigation.',
+    })),
+    {
+      target: './src/employee',
+      from: [...features.map((f) => `./src/${f}`), './src/navigation'],
+      message: 'The employee records are below every feature and import none.',
+    },
+    {
+      target: ['./src/ui', './src/core', './src/i18n'],
+      from: [...features, 'employee'].map((f) => `./src/${f}`),
+      message: 'src/ui, src/core and src/i18n import no feature.',
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +65,16 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Each feature keeps to its own folder: what two features share lives in src/ui or
+    // src/core, and those two import no feature. Route names are the one thing a feature takes
+    // from the navigation. Tests may compose features.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: featureZones() }],
     },
   },
   {

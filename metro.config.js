@@ -10,9 +10,10 @@ const config = getDefaultConfig(__dirname);
 // not inlined, so they all run as the navigator's code arrives during the splash hold, instead
 // of one by one inside the first build after it. The ui barrel is one of them: the screens reach
 // its components through it. Nothing on the way to the spinner is here, and the spinner imports
-// from ui's own files, not the barrel.
+// from ui's own files, not the barrel. The form widgets (popups, pickers, inputs) belong to
+// screens further in, so they keep their imports inlined.
 const runWithNavigator =
-  /^(src\/(navigation|info|employee|core\/lock|ui\/components|ui\/icons)\/|src\/ui\/index\.ts$|node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg)\/)/;
+  /^(src\/(navigation|info|employee|core\/lock|ui\/icons)\/|src\/ui\/components\/(?!(modals|picker|form)\/)|src\/ui\/index\.ts$|node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg)\/)/;
 
 config.transformer.getTransformOptions = async () => ({
   transform: {

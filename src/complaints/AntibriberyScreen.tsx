@@ -6,8 +6,8 @@ import { briberyComplaint, type BriberyValues } from './complaintRecord';
 import { briberySchema } from './complaintSchemas';
 import { ComplaintFormLayout } from './components/ComplaintFormLayout';
 import { FormCaption } from './components/FormCaption';
-import { FormInput } from './components/FormInput';
-import { FormInputMultiline } from './components/FormInputMultiline';
+import { FormInput } from '../ui/components/form/FormInput';
+import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { YesNoChoice } from './components/YesNoChoice';
 import { useComplaintForm } from './useComplaintForm';
 

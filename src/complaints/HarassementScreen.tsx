@@ -5,8 +5,8 @@ import { harassmentComplaint, type HarassmentValues } from './complaintRecord';
 import { harassmentSchema } from './complaintSchemas';
 import { ComplaintFormLayout } from './components/ComplaintFormLayout';
 import { FormCaption, FormHeading } from './components/FormCaption';
-import { FormInput } from './components/FormInput';
-import { FormInputMultiline } from './components/FormInputMultiline';
+import { FormInput } from '../ui/components/form/FormInput';
+import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { YesNoChoice } from './components/YesNoChoice';
 import { useComplaintForm } from './useComplaintForm';
 

@@ -4,8 +4,8 @@ import { healthComplaint, type HealthValues } from './complaintRecord';
 import { healthSchema } from './complaintSchemas';
 import { ComplaintFormLayout } from './components/ComplaintFormLayout';
 import { FormCaption, FormHeading } from './components/FormCaption';
-import { FormInput } from './components/FormInput';
-import { FormInputMultiline } from './components/FormInputMultiline';
+import { FormInput } from '../ui/components/form/FormInput';
+import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { useComplaintForm } from './useComplaintForm';
 
 // No yes/no questions on this form.

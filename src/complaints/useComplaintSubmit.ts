@@ -9,7 +9,7 @@ import {
   errorPopup,
   successPopup,
   type PopupState,
-} from '../requests/components/ModalPopup';
+} from '../ui/components/modals/ModalPopup';
 import { complaintOutcome } from './complaintOutcome';
 import type { ComplaintRecord } from './complaintRecord';
 import { useComplaintsMutation, wait } from './complaintsMutation';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoutesMain, type RouteMainName } from '../navigation/routes';
-import { RAISED_TAB_CLEARANCE } from '../navigation/TabViewAnimated';
+import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
 import {
   HeaderStacks,
   Icon,

@@ -3,11 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { rs, theme } from '../ui';
-
-export const TAB_LIFT = -20;
-
-/** Space a screen leaves at its bottom so the focused tab, raised over it, covers nothing. */
-export const RAISED_TAB_CLEARANCE = -TAB_LIFT + rs(16);
+import { TAB_LIFT } from '../ui/tabClearance';
 
 interface Props {
   focused: boolean;

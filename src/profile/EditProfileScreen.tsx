@@ -7,16 +7,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EmployeeId } from '../employee/employeeRecords';
 import { useProfile } from '../employee/employeeQueries';
-import { Avatar } from '../info/components/Avatar';
-import { isOnline } from '../requests/connection';
-import { ImagePicker } from '../requests/components/ImagePicker';
+import { Avatar } from '../ui/components/Avatar';
+import { isOnline } from '../core/connection';
+import { ImagePicker } from '../ui/components/picker/ImagePicker';
 import {
   closedPopup,
   errorPopup,
   ModalPopup,
   successPopup,
   type PopupState,
-} from '../requests/components/ModalPopup';
+} from '../ui/components/modals/ModalPopup';
 import {
   ButtonWhiteText,
   HeaderStacks,
@@ -30,7 +30,7 @@ import {
   Typography,
 } from '../ui';
 import { ProfileField } from './components/ProfileField';
-import { RAISED_TAB_CLEARANCE } from '../navigation/TabViewAnimated';
+import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
 import { Select } from './components/Select';
 import {
   DEFAULT_COUNTRY_ID,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { analytics } from '../core/platform/analytics';
 import { queryKeys } from '../core/queryKeys';
 import { useProfile, type EmployeeDetail } from '../employee/employeeQueries';
-import { Avatar } from '../info/components/Avatar';
+import { Avatar } from '../ui/components/Avatar';
 import { RoutesMain } from '../navigation/routes';
 import {
   HeaderStacks,

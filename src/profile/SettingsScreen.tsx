@@ -6,7 +6,7 @@ import { useAuth } from '../core/auth/useAuth';
 import { config } from '../core/config';
 import { LanguageSelector } from '../core/login/LanguageSelector';
 import { useProfile } from '../employee/employeeQueries';
-import { Avatar } from '../info/components/Avatar';
+import { Avatar } from '../ui/components/Avatar';
 import { RoutesMain, type TabName } from '../navigation/routes';
 import {
   HeaderStacks,

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { RequestLayout } from './components/RequestLayout';
-import { isOnline } from './connection';
+import { isOnline } from '../core/connection';
 import { certificateCheck } from './formChecks';
 import { salaryCertificateRecord } from './requestRecord';
 import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';

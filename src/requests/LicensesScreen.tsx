@@ -7,7 +7,7 @@ import { DateRangeFields } from './components/DateRangeFields';
 import { LabelledInput } from './components/LabelledInput';
 import { ProofFields } from './components/ProofFields';
 import { RequestLayout } from './components/RequestLayout';
-import { isOnline } from './connection';
+import { isOnline } from '../core/connection';
 import { licenceCheck, licenceDays } from './formChecks';
 import { licenceRecord } from './requestRecord';
 import { useLicenceDates } from './useLicenceDates';

@@ -4,9 +4,9 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInputMultiline } from '../complaints/components/FormInputMultiline';
-import { RadioButtonGroup } from '../complaints/components/RadioButtonGroup';
-import { RadioButtonItem } from '../complaints/components/RadioButtonItem';
+import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
+import { RadioButtonGroup } from '../ui/components/form/RadioButtonGroup';
+import { RadioButtonItem } from '../ui/components/form/RadioButtonItem';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { fontFamilyFor, LinearGradient, Loader, nlz, rs, Spacing, theme, Typography } from '../ui';
 import { KindDropDown } from './components/KindDropDown';

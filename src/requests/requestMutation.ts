@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useBase } from '../core/api/useBase';
 import { config } from '../core/config';
-import { errorPopup, successPopup, type PopupState } from './components/ModalPopup';
+import { errorPopup, successPopup, type PopupState } from '../ui/components/modals/ModalPopup';
 import type { RequestRecord } from './requestRecord';
 
 export const SUBMISSION_PATH = 'MasterData/EnviaSolicitudMobile';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { queryKeys } from '../core/queryKeys';
-import { isOnline } from './connection';
+import { isOnline } from '../core/connection';
 import { useFormDateRange } from './useFormDateRange';
 import { resetDayCountForm, useGetCalculaCantidadDiasListQuery } from './vacationQueries';
 

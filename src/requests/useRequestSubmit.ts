@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useSinglePress } from '../core/useSinglePress';
-import { closedPopup, errorPopup, type PopupState } from './components/ModalPopup';
+import { closedPopup, errorPopup, type PopupState } from '../ui/components/modals/ModalPopup';
 import { popupFor, useRequestMutation, wait } from './requestMutation';
 import type { RequestRecord } from './requestRecord';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { ModalPopup, type PopupState } from '../../requests/components/ModalPopup';
+import { ModalPopup, type PopupState } from '../../ui/components/modals/ModalPopup';
 import {
   HeaderStacks,
   KAofScrollView,

@@ -1,6 +1,6 @@
 import { Spacing, theme } from '../../ui';
-import { RadioButtonGroup } from './RadioButtonGroup';
-import { RadioButtonItem } from './RadioButtonItem';
+import { RadioButtonGroup } from '../../ui/components/form/RadioButtonGroup';
+import { RadioButtonItem } from '../../ui/components/form/RadioButtonItem';
 
 export interface YesNoChoiceProps {
   /** undefined until the employee answers. */

@@ -11,7 +11,7 @@ import {
 
 import { config } from '../../core/config';
 import { HeaderStacks, rs, theme, Typography } from '../../ui';
-import { HtmlBody } from '../components/HtmlBody';
+import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { benefitFields, telLink, websiteLink, whatsappLink } from './agreementRecords';
 import { WhatsAppBadge } from './components/WhatsAppBadge';

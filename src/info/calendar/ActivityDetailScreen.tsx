@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Share, StyleSheet, useWindowDimensions, View } f
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { queryKeys } from '../../core/queryKeys';
 import { HeaderStacks, Icon, rs, theme, Typography } from '../../ui';
-import { HtmlBody } from '../components/HtmlBody';
+import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards, type Picture } from '../components/PictureCarousel';
 import {
   activityPoint,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { rs, theme, Typography } from '../../ui';
-import { Avatar } from '../components/Avatar';
+import { Avatar } from '../../ui/components/Avatar';
 
 export interface WelcomeUser {
   name?: string | null;

@@ -5,7 +5,7 @@ import { http } from '../../core/api/http';
 import { config } from '../../core/config';
 import { queryKeys, StorageKeys } from '../../core/queryKeys';
 import type { EmployeeDetail } from '../../employee/employeeRecords';
-import type { PushEmployee } from '../../profile/useOneSignalApi';
+import type { PushEmployee } from '../../core/useOneSignalApi';
 
 export const VERSION_CHECK_DELAY_MS = 1000;
 

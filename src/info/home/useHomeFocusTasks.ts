@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { queryKeys } from '../../core/queryKeys';
 import { userStore } from '../../core/userStore';
 import { hasEmployeeId } from '../../employee/employeeRecords';
-import { useOneSignalApi } from '../../profile/useOneSignalApi';
+import { useOneSignalApi } from '../../core/useOneSignalApi';
 import { isOutdated } from '../versionCheck';
 import { checkNotificationsKey, refetchVersion, removeOldTags } from './focusTasks';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { queryKeys } from '../../core/queryKeys';
 import { RoutesMain } from '../../navigation/routes';
 import { rs, theme, Typography } from '../../ui';
-import { HtmlBody } from '../components/HtmlBody';
+import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { CardUser } from './CardUser';
 import type { NewsRecord } from './newsQueries';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { queryKeys } from '../../core/queryKeys';
 import { BackBlackButton, rs, theme, Typography } from '../../ui';
-import { HtmlBody } from '../components/HtmlBody';
+import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { CardUser } from './CardUser';
 import type { NewsRecord } from './newsQueries';

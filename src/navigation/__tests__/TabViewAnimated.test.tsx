@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { TAB_LIFT, TabViewAnimated } from '../TabViewAnimated';
+import { TAB_LIFT } from '../../ui/tabClearance';
+import { TabViewAnimated } from '../TabViewAnimated';
 
 describe('TabViewAnimated', () => {
   let spring: jest.SpyInstance;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HtmlBody } from '../../info/components/HtmlBody';
+import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { Icon, rs, theme, Typography } from '../../ui';
 import { linkify } from '../linkify';
 import { englishText, formatNotificationDate, type PushNotification } from '../notificationQueries';

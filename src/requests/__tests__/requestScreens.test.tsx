@@ -8,10 +8,10 @@ import { testQueryClient } from '../../core/testing/testQueryClient';
 import { fakeApi, signIn, type SentRequest } from '../../employee/testing/fakeApi';
 import { applyLanguage, setupI18 } from '../../i18n';
 import { renderWithClient } from '../../navigation/testing/renderApp';
-import { documentReader } from '../platform/documentReader';
+import { documentReader } from '../../core/platform/documentReader';
 import { RequestsTestStack } from '../testing/requestScreens';
 
-jest.mock('../platform/documentReader', () => ({
+jest.mock('../../core/platform/documentReader', () => ({
   documentReader: { pickDocument: jest.fn() },
 }));
 const pickFile = jest.mocked(documentReader.pickDocument);

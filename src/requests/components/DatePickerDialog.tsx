@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rs, theme, Typography } from '../../ui';
-import { CentredModal } from './CentredModal';
+import { CentredModal } from '../../ui/components/modals/CentredModal';
 
 export interface DatePickerDialogProps {
   open: boolean;

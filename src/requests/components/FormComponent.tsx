@@ -12,7 +12,7 @@ import { pauseAfterSuccess, useRequestSubmit } from '../useRequestSubmit';
 import { DateRangeFields } from './DateRangeFields';
 import { fieldFrame } from './fieldFrame';
 import { LabelledInput } from './LabelledInput';
-import { ModalPopup } from './ModalPopup';
+import { ModalPopup } from '../../ui/components/modals/ModalPopup';
 
 export function FormComponent({ setModal }: { setModal: (visible: boolean) => void }) {
   const { t } = useTranslation('Vacaciones');

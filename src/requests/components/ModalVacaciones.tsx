@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { H, Icon, KAofScrollView, rs, theme, Typography } from '../../ui';
-import { Backdrop } from './Backdrop';
+import { Backdrop } from '../../ui/components/modals/Backdrop';
 
 export interface ModalVacacionesProps {
   visible: boolean;

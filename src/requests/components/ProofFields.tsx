@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, Spacing, theme, Typography, WhiteButton } from '../../ui';
-import { ImagePicker, type PickedDetails } from './ImagePicker';
+import { ImagePicker, type PickedDetails } from '../../ui/components/picker/ImagePicker';
 import { LabelledInput } from './LabelledInput';
-import { proofSize } from './proofSize';
+import { proofSize } from '../../ui/components/picker/proofSize';
 
 export interface ProofFieldsProps {
   ticketLabel: string;

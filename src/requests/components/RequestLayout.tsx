@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderStacks, Icon, KAofScrollView, rs, Spacing, theme, Typography } from '../../ui';
-import { ModalPopup, type PopupState } from './ModalPopup';
+import { ModalPopup, type PopupState } from '../../ui/components/modals/ModalPopup';
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 export interface RequestLayoutProps {

@@ -1,13 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
+import { fileSystemStandIn as files } from '../testing/fileSystemStandIn';
 import { documentReader } from '../platform/documentReader.native';
 import { maxProofBytes, ProofTooLargeError } from '../platform/documentReader.types';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('../../core/testing/fileSystemStandIn').fileSystemStandIn.module,
+  () => jest.requireActual('../testing/fileSystemStandIn').fileSystemStandIn.module,
 );
 
 const pick = jest.mocked(DocumentPicker.getDocumentAsync);

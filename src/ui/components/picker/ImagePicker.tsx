@@ -3,12 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { pickedFiles } from '../../core/platform/pickedFiles';
-import { rs, Typography, W, theme } from '../../ui';
-import { base64Bytes } from '../platform/base64Bytes';
-import { documentReader } from '../platform/documentReader';
-import { maxProofBytes, ProofTooLargeError } from '../platform/documentReader.types';
-import { CentredModal } from './CentredModal';
+import { pickedFiles } from '../../../core/platform/pickedFiles';
+import { rs, W } from '../../responsive';
+import { theme } from '../../theme';
+import { Typography } from '../Typography';
+import { base64Bytes } from '../../../core/platform/base64Bytes';
+import { documentReader } from '../../../core/platform/documentReader';
+import { maxProofBytes, ProofTooLargeError } from '../../../core/platform/documentReader.types';
+import { CentredModal } from '../modals/CentredModal';
 import { overLimitSize } from './proofSize';
 
 /** What the employee is shown about a pick; the caller's value stays the base64 alone. */

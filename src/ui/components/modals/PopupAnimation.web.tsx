@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { theme } from '../../ui/theme';
+import { theme } from '../../theme';
 import type { PopupAnimationProps } from './PopupAnimation';
 
 // The web Lottie player fetches its engine from a public CDN; the same mark is drawn here instead.

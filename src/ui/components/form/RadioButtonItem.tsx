@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Typography } from '../../ui/components/Typography';
-import { rs } from '../../ui/responsive';
+import { Typography } from '../Typography';
+import { rs } from '../../responsive';
 
 export type RadioButtonItemProps<V = unknown> = {
   value: V;

@@ -17,10 +17,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamilyFor, Typography, type TypographyProps } from '../../ui/components/Typography';
-import { Spacing } from '../../ui/components/Spacing';
-import { nlz, rs } from '../../ui/responsive';
-import { theme } from '../../ui/theme';
+import { fontFamilyFor, Typography, type TypographyProps } from '../Typography';
+import { Spacing } from '../Spacing';
+import { nlz, rs } from '../../responsive';
+import { theme } from '../../theme';
 
 export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = {
   name: FieldPath<T>;

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import { pickedFiles } from '../../core/platform/pickedFiles';
+import { pickedFiles } from './pickedFiles';
 import { base64Bytes } from './base64Bytes';
 import {
   maxProofBytes,

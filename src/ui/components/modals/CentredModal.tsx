@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
+import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
 import { Backdrop } from './Backdrop';
 
 export interface CentredModalProps {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { fileSystemStandIn } from '../../core/testing/fileSystemStandIn';
+import { fileSystemStandIn } from './fileSystemStandIn';
 
 type Status = 'undetermined' | 'granted' | 'denied';
 

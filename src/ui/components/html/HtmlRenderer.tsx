@@ -6,8 +6,10 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { fontFamilyFor, theme } from '../../ui';
-import { openBodyLink, type HtmlBodyProps } from './HtmlBody';
+import { theme } from '../../theme';
+import { fontFamilyFor } from '../Typography';
+import { openBodyLink } from './bodyLinks';
+import type { HtmlBodyProps } from './HtmlBody.types';
 
 // Markup that could run or embed something is dropped, never shown or executed.
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'form'];

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 
-import errorAnimation from '../../../assets/animations/error.json';
-import successAnimation from '../../../assets/animations/success.json';
+import errorAnimation from '../../../../assets/animations/error.json';
+import successAnimation from '../../../../assets/animations/success.json';
 
 export interface PopupAnimationProps {
   success: boolean;

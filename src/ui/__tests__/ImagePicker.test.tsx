@@ -5,10 +5,10 @@ import { Linking, Platform, Pressable, Text } from 'react-native';
 
 import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
 import { i18n, setupI18 } from '../../i18n';
-import { ImagePicker } from '../components/ImagePicker';
-import { documentReader } from '../platform/documentReader';
-import { ProofTooLargeError } from '../platform/documentReader.types';
-import { imagePickerStandIn as picker } from '../testing/imagePickerStandIn';
+import { ImagePicker } from '../components/picker/ImagePicker';
+import { documentReader } from '../../core/platform/documentReader';
+import { ProofTooLargeError } from '../../core/platform/documentReader.types';
+import { imagePickerStandIn as picker } from '../../core/testing/imagePickerStandIn';
 
 jest.mock(
   'expo-file-system',
@@ -16,9 +16,9 @@ jest.mock(
 );
 jest.mock(
   'expo-image-picker',
-  () => jest.requireActual('../testing/imagePickerStandIn').imagePickerStandIn.module,
+  () => jest.requireActual('../../core/testing/imagePickerStandIn').imagePickerStandIn.module,
 );
-jest.mock('../platform/documentReader', () => ({
+jest.mock('../../core/platform/documentReader', () => ({
   documentReader: { pickDocument: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18 } from '../../i18n';
-import { closedPopup, errorPopup, ModalPopup, successPopup } from '../components/ModalPopup';
+import { closedPopup, errorPopup, ModalPopup, successPopup } from '../components/modals/ModalPopup';
 
 beforeAll(() => setupI18());
 // The popup's spring runs on timers; they are run out inside act before each test ends.

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
-import { rs, theme, Typography, W } from '../../ui';
+import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
+import { rs, W } from '../../responsive';
+import { theme } from '../../theme';
+import { Typography } from '../Typography';
 import { PopupAnimation } from './PopupAnimation';
 
 export type PopupType = '' | 'success' | 'error';

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { rs, theme } from '../../ui';
+import { rs } from '../responsive';
+import { theme } from '../theme';
 
 export interface AvatarProps {
   imageUri?: string | null;

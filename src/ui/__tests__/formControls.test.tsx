@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rs } from '../../ui/responsive';
-import { theme } from '../../ui/theme';
-import { FormInput } from '../components/FormInput';
-import { FormInputMultiline } from '../components/FormInputMultiline';
-import { RadioButtonGroup } from '../components/RadioButtonGroup';
-import { RadioButtonItem } from '../components/RadioButtonItem';
+import { rs } from '../responsive';
+import { theme } from '../theme';
+import { FormInput } from '../components/form/FormInput';
+import { FormInputMultiline } from '../components/form/FormInputMultiline';
+import { RadioButtonGroup } from '../components/form/RadioButtonGroup';
+import { RadioButtonItem } from '../components/form/RadioButtonItem';
 
 type Values = { fullName: string };
 

@@ -1,9 +1,8 @@
-import { push } from '../core/platform/push';
-import type { EmployeeId } from '../employee/employeeRecords';
+import { push } from './platform/push';
 
 /** The employee fields the push service is told about, from the cached employee detail. */
 export interface PushEmployee {
-  idcolaborador?: EmployeeId | null;
+  idcolaborador?: string | number | null;
   nombreCompleto?: string | null;
   correo?: string | null;
   ubicadoEn?: string | null;
