@@ -201,6 +201,33 @@ for (const [name, variant] of Object.entries(variants)) {
   });
 }
 
+type Linked = { packageName: string; pods?: { podName: string; podspecDir: string }[] };
+
+// What `use_expo_modules!` in the Podfile and the Gradle settings plugin link, as they ask it.
+function autolinked(dir: string, platform: 'apple' | 'android'): Linked[] {
+  const output = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    { cwd: dir, env: envWith({}), encoding: 'utf8' },
+  );
+  return (JSON.parse(output) as { modules: Linked[] }).modules;
+}
+
+describe("the app's own native module", () => {
+  it('is linked from modules/ on iOS and not on Android', (t) => {
+    const { dir } = built.release as Built;
+    const apple = autolinked(dir, 'apple').find((m) => m.packageName === 'backup-exclusion');
+    assert.ok(apple, 'modules/backup-exclusion is not autolinked for iOS');
+    t.diagnostic(JSON.stringify(apple));
+    assert.deepEqual(
+      apple.pods?.map((pod) => [pod.podName, path.relative(dir, pod.podspecDir)]),
+      [['BackupExclusion', 'modules/backup-exclusion/ios']],
+    );
+    const android = autolinked(dir, 'android').map((m) => m.packageName);
+    assert.ok(!android.includes('backup-exclusion'), android.join(', '));
+  });
+});
+
 describe('the phone bundles', () => {
   it('export for android and ios', (t) => {
     assert.equal(exported.status, 0, exported.output);

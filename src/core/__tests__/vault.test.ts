@@ -5,7 +5,9 @@ import { createDecipheriv, randomBytes } from 'node:crypto';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import * as backupModule from '../../../modules/backup-exclusion';
 import { createVault } from '../platform/vault.native';
+import { backupExclusion, linkBackupExclusion } from '../testing/backupExclusionStandIn';
 import { keychain } from '../testing/secureStoreStandIn';
 
 // The native AES-GCM module, stood in for by node:crypto with each platform's output buffer;
@@ -15,12 +17,14 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
   ...jest.requireActual('../testing/nodeCryptoAes'),
 }));
 jest.mock('expo-secure-store', () => require('../testing/secureStoreStandIn').secureStoreModule);
+linkBackupExclusion();
 
 const mockKeychain = keychain.items;
 const KEY = 'orvanel.snapshotKey.device';
 const OLD_KEY = 'orvanel.snapshotKey';
 const appSupport = () => new Directory(Paths.document, '..', 'Library', 'Application Support');
-const dir = () => (Platform.OS === 'ios' ? appSupport() : Paths.document);
+const dir = () =>
+  Platform.OS === 'ios' ? new Directory(appSupport(), 'Snapshot') : Paths.document;
 const snapshot = () => new File(dir(), 'cache-snapshot.bin');
 const pending = () => new File(dir(), 'cache-snapshot.bin.pending');
 
@@ -71,7 +75,8 @@ const renames = {
 
 beforeEach(() => {
   keychain.reset();
-  for (const folder of [Paths.cache, Paths.document, appSupport()]) {
+  backupExclusion.reset();
+  for (const folder of [Paths.cache, Paths.document, appSupport(), dir()]) {
     if (!folder.exists) continue;
     for (const file of folder.list()) if (file instanceof File) file.delete();
   }
@@ -88,7 +93,7 @@ describe('encrypted snapshot vault', () => {
     // iOS: Library/Application Support; Android: files/, which the backup rules leave out.
     expect(snapshot().uri).toMatch(
       Platform.OS === 'ios'
-        ? /\/Library\/Application%20Support\/cache-snapshot\.bin$/
+        ? /\/Library\/Application%20Support\/Snapshot\/cache-snapshot\.bin$/
         : /\/document\//,
     );
     expect(Paths.cache.list()).toEqual([]);
@@ -307,6 +312,7 @@ describe('a vault that cannot be read now', () => {
   'a snapshot left where iOS kept it before',
   () => {
     it.each([
+      ['Application Support itself', appSupport],
       ['Caches', () => Paths.cache],
       ['Documents', () => Paths.document],
     ])('in %s is read once, then removed by the first save', async (_name, oldDir) => {
@@ -324,6 +330,57 @@ describe('a vault that cannot be read now', () => {
     });
   },
 );
+
+describe('backups', () => {
+  it('leave the snapshot out on iOS: its folder is marked at each save, also when made anew', async () => {
+    const exclude = jest.spyOn(backupModule, 'excludeFromBackupAsync');
+    const vault = createVault();
+    await vault.save('{"n":1}');
+    await vault.save('{"n":2}');
+    if (Platform.OS === 'android') {
+      // files/ is left out by the backup rules; the module is not linked there.
+      expect(exclude).not.toHaveBeenCalled();
+      return;
+    }
+    expect(backupExclusion.calls).toEqual([dir().uri, dir().uri]);
+    expect(backupExclusion.covers(snapshot().uri)).toBe(true);
+    expect(backupExclusion.covers(new File(appSupport(), 'other.bin').uri)).toBe(false);
+
+    // The mark goes with the folder it was set on.
+    dir().delete();
+    backupExclusion.excluded.clear();
+    await vault.save('{"n":3}');
+    expect(backupExclusion.covers(snapshot().uri)).toBe(true);
+    await expect(createVault().load()).resolves.toEqual(found('{"n":3}'));
+  });
+
+  it.each<[string, () => (() => void) | void]>([
+    [
+      'setting the mark fails',
+      () => {
+        backupExclusion.failure = new Error('The operation couldn’t be completed.');
+      },
+    ],
+    [
+      'the module is missing from the build',
+      () => {
+        const linked = globalThis.expo.modules.OrvanelBackupExclusion;
+        delete globalThis.expo.modules.OrvanelBackupExclusion;
+        return () => {
+          if (linked) globalThis.expo.modules.OrvanelBackupExclusion = linked;
+        };
+      },
+    ],
+  ])('stand not in the way of a save when %s', async (_name, breakIt) => {
+    const restore = breakIt();
+    try {
+      await createVault().save('{"token":"t"}');
+      await expect(createVault().load()).resolves.toEqual(found('{"token":"t"}'));
+    } finally {
+      restore?.();
+    }
+  });
+});
 
 describe('the key under its old name', () => {
   it.each([

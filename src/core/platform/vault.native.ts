@@ -9,6 +9,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { keepOutOfBackups } from './backupExclusion';
 import { textFromBase64 } from './snapshotText';
 import type { SnapshotRead, SnapshotVault } from './vault.types';
 
@@ -32,18 +33,17 @@ const encoder = new TextEncoder();
 
 // Never where the system purges files when space runs low (Caches on iOS, cache/ on Android).
 // On Android the files stay in files/, where the app's backup rules leave them out. On iOS they
-// go to Library/Application Support, the place for an app's own data; expo-file-system has no
-// call to exclude a file from backup, but the key is this-device-only, so a copy of the file in
-// a backup or on another phone cannot be opened.
+// go to a folder of their own in Library/Application Support, the place for an app's own data,
+// which is marked to stay out of backups at each save.
+const appSupport = () => new Directory(Paths.document, '..', 'Library', 'Application Support');
+
 function snapshotDir(): Directory {
-  return Platform.OS === 'ios'
-    ? new Directory(Paths.document, '..', 'Library', 'Application Support')
-    : Paths.document;
+  return Platform.OS === 'ios' ? new Directory(appSupport(), 'Snapshot') : Paths.document;
 }
 
 /** Where earlier installs kept the snapshot (newest first), read until a save replaces it. */
 function oldDirs(): Directory[] {
-  return Platform.OS === 'ios' ? [Paths.cache, Paths.document] : [];
+  return Platform.OS === 'ios' ? [appSupport(), Paths.cache, Paths.document] : [];
 }
 
 const filesIn = (dir: Directory) => [new File(dir, PENDING), new File(dir, SNAPSHOT)];
@@ -154,6 +154,8 @@ export function createVault(): SnapshotVault {
         blob.set(combined, 1);
         const dir = snapshotDir();
         dir.create({ intermediates: true, idempotent: true });
+        // Before the first write, so no backup finds the file there.
+        await keepOutOfBackups(dir.uri);
         const pending = new File(dir, PENDING);
         pending.write(blob);
         // Until the rename is done the pending file is the newest snapshot; a failed rename
