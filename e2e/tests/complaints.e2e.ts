@@ -99,7 +99,7 @@ test('a harassment complaint by a third party without witnesses is filed decoded
   await openForm(context, page, problems, 'HARASSMENT', 'harassment-screen');
 
   await page.getByTestId('complaint-submit').click();
-  await page.getByTestId('error-fullName').getByText('The field is required').waitFor();
+  await page.getByTestId('error-fullName').getByText('El campo es requerido').waitFor();
   assert.equal(await page.getByTestId('error-witnessesInfo').count(), 0);
   assert.equal(await page.getByTestId('complaint-loader').count(), 0);
   await shot(page, 'complaints-harassment-required');
