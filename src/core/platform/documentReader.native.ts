@@ -1,7 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import { pickedFiles } from './pickedFiles';
 import { base64Bytes } from './base64Bytes';
 import {
   maxProofBytes,
@@ -9,6 +8,7 @@ import {
   proofTypes,
   type DocumentReader,
 } from './documentReader.types';
+import { pickedFiles } from './pickedFiles';
 
 export const documentReader: DocumentReader = {
   async pickDocument() {

@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { pickedFiles } from '../../../core/platform/pickedFiles';
-import { rs, W } from '../../responsive';
-import { theme } from '../../theme';
-import { Typography } from '../Typography';
 import { base64Bytes } from '../../../core/platform/base64Bytes';
 import { documentReader } from '../../../core/platform/documentReader';
 import { maxProofBytes, ProofTooLargeError } from '../../../core/platform/documentReader.types';
+import { pickedFiles } from '../../../core/platform/pickedFiles';
+import { rs, W } from '../../responsive';
+import { theme } from '../../theme';
 import { CentredModal } from '../modals/CentredModal';
+import { Typography } from '../Typography';
 import { overLimitSize } from './proofSize';
 
 /** What the employee is shown about a pick; the caller's value stays the base64 alone. */
