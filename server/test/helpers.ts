@@ -89,9 +89,16 @@ async function follow(url: string, jar: CookieJar, init: RequestInit = {}): Prom
   return response;
 }
 
-/** Posts a page's self-submitting form, as a browser's script would (ending an old session). */
-async function submitSelfPostingForm(html: string, jar: CookieJar): Promise<Response> {
-  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+/**
+ * Posts a page's form with its hidden fields, as a browser's script would (ending an old
+ * session) or a press on a button that adds `extra`.
+ */
+export async function submitSelfPostingForm(
+  html: string,
+  jar: CookieJar,
+  extra: Record<string, string> = {},
+): Promise<Response> {
+  const action = /<form\b[^>]*\smethod="post" action="([^"]+)"/.exec(html)?.[1];
   if (!action) throw new Error('expected a self-submitting form');
   const fields = new URLSearchParams();
   for (const [, name, value] of html.matchAll(
@@ -99,6 +106,7 @@ async function submitSelfPostingForm(html: string, jar: CookieJar): Promise<Resp
   )) {
     fields.set(name, value);
   }
+  for (const [name, value] of Object.entries(extra)) fields.set(name, value);
   return follow(action, jar, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -203,6 +211,15 @@ export async function authorizeIn(
     response = await follow(url.href, jar);
   }
   throw new Error('authorization did not end');
+}
+
+/** Opens the end-session address in the browser that holds `jar`, as the app's sign-out does. */
+export async function openEndSession(
+  identityUrl: string,
+  jar: CookieJar,
+  params: Record<string, string>,
+): Promise<Response> {
+  return follow(`${identityUrl}/connect/endsession?${new URLSearchParams(params)}`, jar);
 }
 
 export type Tokens = {
