@@ -6,11 +6,13 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
   apiClient,
+  authorizationUrl,
   authorizeIn,
   CookieJar,
   exchangeCode,
   openEndSession,
   openLoginForm,
+  request,
   signIn,
   startAuthorization,
   startTestServers,
@@ -544,4 +546,107 @@ describe('signing out with an expired ID token as hint', () => {
     const again = await authorizeIn(short.identityUrl, jar);
     assert.ok(again.loginPage?.includes('id="login-submit"'));
   });
+});
+
+describe('the Host a request names', () => {
+  // The three doors a rebound page would use: discovery, a new authorization, the login form.
+  const doors: [
+    string,
+    () => Promise<{ url: string; method: string; body?: string; cookie?: string }>,
+    number,
+  ][] = [
+    [
+      'discovery',
+      async () => ({
+        url: `${servers.identityUrl}/.well-known/openid-configuration`,
+        method: 'GET',
+      }),
+      200,
+    ],
+    [
+      'authorize',
+      async () => ({ url: authorizationUrl(servers.identityUrl).url, method: 'GET' }),
+      303,
+    ],
+    [
+      'the login form',
+      async () => {
+        const form = await openLoginForm(servers.identityUrl);
+        return {
+          url: form.submitUrl,
+          method: 'POST',
+          cookie: form.jar.header(),
+          body: 'email=lucia.paredes%40halverin.test&password=Orvanel2026!',
+        };
+      },
+      303,
+    ],
+  ];
+  const port = () => new URL(servers.identityUrl).port;
+  // Host sent (PORT: the server's), answered as usual?
+  const hosts: [string, boolean][] = [
+    ['localhost:PORT', true],
+    ['127.0.0.1:PORT', true],
+    ['[::1]:PORT', true],
+    ['rebound.evil.test', false],
+    ['rebound.evil.test:PORT', false],
+    ['localhost.rebound.evil.test:PORT', false],
+  ];
+  for (const [door, prepare, status] of doors) {
+    for (const [host, usual] of hosts) {
+      it(`${usual ? 'answers' : 'refuses with 421'} ${door} under Host "${host}"`, async () => {
+        const { url, method, body, cookie } = await prepare();
+        const answer = await request(url, {
+          method,
+          body,
+          headers: {
+            host: host.replace('PORT', port()),
+            ...(cookie ? { cookie } : {}),
+            ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+          },
+        });
+        assert.equal(answer.status, usual ? status : 421);
+        if (!usual) assert.match(answer.body, /Dirección no admitida/);
+      });
+    }
+  }
+
+  it('keeps its issuer whatever the Host', async () => {
+    const answer = await request(`${servers.identityUrl}/.well-known/openid-configuration`, {
+      headers: { host: `127.0.0.1:${port()}` },
+    });
+    assert.equal((JSON.parse(answer.body) as { issuer: string }).issuer, servers.identityUrl);
+  });
+});
+
+describe('the Host of a server bound to one address', () => {
+  let bound: TestServers;
+  before(async () => {
+    // Another loopback address stands in for the computer's network address.
+    bound = await startTestServers({ host: '127.0.0.2' });
+  });
+  after(async () => {
+    await bound.close();
+  });
+
+  for (const [host, status] of [
+    ['127.0.0.2', 200],
+    ['rebound.evil.test', 421],
+  ] as const) {
+    it(`${status === 200 ? 'answers' : 'refuses'} discovery under Host ${host}`, async () => {
+      const port = new URL(bound.identityUrl).port;
+      const answer = await request(`http://127.0.0.2:${port}/.well-known/openid-configuration`, {
+        headers: { host: `${host}:${port}` },
+      });
+      assert.equal(answer.status, status);
+      if (status === 200) {
+        const metadata = JSON.parse(answer.body) as {
+          issuer: string;
+          authorization_endpoint: string;
+        };
+        assert.equal(metadata.issuer, bound.identityUrl);
+        assert.equal(metadata.authorization_endpoint, `http://127.0.0.2:${port}/connect/authorize`);
+      }
+    });
+  }
 });
