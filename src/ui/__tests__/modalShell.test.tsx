@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import {
   Dimensions,
   Modal,
@@ -36,7 +36,7 @@ describe('a modal taller than a small window', () => {
       .mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 2 });
   });
 
-  it.each<[string, ReactNode, { panel: string; close: string; content: string }]>([
+  it.each<[string, ReactElement, { panel: string; close: string; content: string }]>([
     [
       'the result popup',
       <ModalPopup key="popup" popup={errorPopup(longText)} />,
@@ -73,7 +73,9 @@ describe('the modal layer', () => {
     );
     expect(screen.getByTestId('sheet-text')).toBeTruthy();
     // Back does not close a sheet: only its own controls do.
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sheet-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -92,7 +94,9 @@ describe('the modal layer', () => {
       </ModalLayerContext>,
     );
     expect(within(screen.getByTestId('cover')).getByTestId('popup-card')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('popup-card')).toBeTruthy();
   });

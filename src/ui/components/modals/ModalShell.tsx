@@ -26,8 +26,9 @@ export interface ModalShellProps {
   /** What the close request (Android Back, Escape on the web) does; by default nothing. */
   onRequestClose?: () => void;
   animation: ModalAnimation;
-  /** Centred card, or a sheet along the bottom edge. */
-  placement?: 'centre' | 'bottom';
+  /** Centred card, a sheet along the bottom edge, or the whole screen, drawn by the content. */
+  placement?: 'centre' | 'bottom' | 'full';
+  onShow?: () => void;
   backdrop?: BackdropProps;
   statusBarTranslucent?: boolean;
   testID?: string;
@@ -56,6 +57,7 @@ export function ModalShell({
   onRequestClose = ignoreClose,
   animation,
   placement = 'centre',
+  onShow,
   backdrop,
   statusBarTranslucent,
   testID,
@@ -84,40 +86,46 @@ export function ModalShell({
     ? height - insets.top - MARGIN
     : height - insets.top - insets.bottom - 2 * MARGIN;
 
+  const content =
+    placement === 'full' ? (
+      children
+    ) : (
+      <View style={[styles.root, bottom ? styles.bottom : styles.centre]} testID={testID}>
+        <Backdrop {...backdrop} />
+        <Animated.View
+          style={[
+            animation === 'grow' && styles.grows,
+            { maxHeight },
+            bottom && { paddingBottom: insets.bottom },
+            panelStyle,
+            animation === 'grow' && { transform: [{ scale }] },
+          ]}
+          testID={panelTestID}
+        >
+          {header}
+          {scroll ? (
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
+          {footer}
+        </Animated.View>
+      </View>
+    );
+
   return (
     <Modal
       visible={visible}
-      transparent
+      transparent={placement !== 'full'}
       statusBarTranslucent={statusBarTranslucent}
       animationType={animation === 'grow' ? 'none' : animation}
       onRequestClose={requestClose}
+      onShow={onShow}
       aria-label={label}
     >
-      <Cover>
-        <View style={[styles.root, bottom ? styles.bottom : styles.centre]} testID={testID}>
-          <Backdrop {...backdrop} />
-          <Animated.View
-            style={[
-              animation === 'grow' && styles.grows,
-              { maxHeight },
-              bottom && { paddingBottom: insets.bottom },
-              panelStyle,
-              animation === 'grow' && { transform: [{ scale }] },
-            ]}
-            testID={panelTestID}
-          >
-            {header}
-            {scroll ? (
-              <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-                {children}
-              </ScrollView>
-            ) : (
-              children
-            )}
-            {footer}
-          </Animated.View>
-        </View>
-      </Cover>
+      <Cover>{content}</Cover>
     </Modal>
   );
 }
