@@ -28,6 +28,11 @@ function featureZones() {
       from: [...features, 'employee'].map((f) => `./src/${f}`),
       message: 'src/ui, src/core and src/i18n import no feature.',
     },
+    {
+      target: ['./src/ui/*', './src/ui/**/!(picker)/*'],
+      from: './src/core',
+      message: 'src/ui imports nothing from src/core: the app hands widgets what they need.',
+    },
   ];
 }
 
@@ -69,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // Each feature keeps to its own folder: what two features share lives in src/ui or
-    // src/core, and those two import no feature. Route names are the one thing a feature takes
+    // src/core, and those two import no feature; src/ui, below the core, imports none of it. Route names are the one thing a feature takes
     // from the navigation. Tests may compose features.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/testing/**', '**/*.test.{ts,tsx}'],

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EmployeeId } from '../employee/employeeRecords';
 import { useProfile } from '../employee/employeeQueries';
 import { Avatar } from '../ui/components/Avatar';
+import { config } from '../core/config';
 import { isOnline } from '../core/connection';
 import { ImagePicker } from '../ui/components/picker/ImagePicker';
 import {
@@ -150,6 +151,7 @@ export function EditProfileScreen() {
             <View style={styles.photoArea}>
               <Avatar
                 imageUri={picture}
+                placeholder={config.pictures.placeholder}
                 isEdit
                 isNew={newPhoto !== null}
                 testID="edit-profile-avatar"
@@ -220,7 +222,7 @@ export function EditProfileScreen() {
           />
         )}
       </View>
-      <ModalPopup visible={popup} />
+      <ModalPopup popup={popup} />
     </View>
   );
 }

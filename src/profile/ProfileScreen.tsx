@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { config } from '../core/config';
 import { analytics } from '../core/platform/analytics';
 import { queryKeys } from '../core/queryKeys';
 import { useProfile, type EmployeeDetail } from '../employee/employeeQueries';
@@ -42,7 +43,11 @@ export function ProfileScreen() {
     <View style={styles.screen} testID="profile-screen">
       <HeaderStacks title={t('title')} />
       <View style={styles.content}>
-        <Avatar imageUri={userDataPhoto?.foto} testID="profile-avatar" />
+        <Avatar
+          imageUri={userDataPhoto?.foto}
+          placeholder={config.pictures.placeholder}
+          testID="profile-avatar"
+        />
         <View style={styles.card} testID="profile-card">
           <LinearGradientProfile style={styles.gradient} />
           {isLoading ? (

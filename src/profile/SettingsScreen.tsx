@@ -38,7 +38,12 @@ export function SettingsScreen() {
       <HeaderStacks title={t('title')} />
       <View style={styles.content}>
         <View style={styles.profileRow}>
-          <Avatar imageUri={userDataPhoto?.foto} isEdit testID="settings-avatar" />
+          <Avatar
+            imageUri={userDataPhoto?.foto}
+            placeholder={config.pictures.placeholder}
+            isEdit
+            testID="settings-avatar"
+          />
           <View style={styles.identity}>
             <Typography
               variant="bold"

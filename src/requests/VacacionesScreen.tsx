@@ -21,8 +21,8 @@ import {
   theme,
   Typography,
 } from '../ui';
+import { BottomSheet } from '../ui/components/modals/BottomSheet';
 import { FormComponent } from './components/FormComponent';
-import { ModalVacaciones } from './components/ModalVacaciones';
 
 export function VacacionesScreen() {
   const { t } = useTranslation('Vacaciones');
@@ -75,9 +75,15 @@ export function VacacionesScreen() {
           testID="vacation-open-history"
         />
       </View>
-      <ModalVacaciones visible={visible} setVisible={setVisible} title={title}>
+      <BottomSheet
+        visible={visible}
+        onClose={() => setVisible(false)}
+        title={title}
+        heightRatio={0.7}
+        testID="vacation-sheet"
+      >
         <FormComponent setModal={setVisible} />
-      </ModalVacaciones>
+      </BottomSheet>
     </View>
   );
 }

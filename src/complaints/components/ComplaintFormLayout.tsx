@@ -78,7 +78,7 @@ export function ComplaintFormLayout({
           </Typography>
         </Snackbar>
       ) : null}
-      <ModalPopup visible={popup} />
+      <ModalPopup popup={popup} />
     </View>
   );
 }

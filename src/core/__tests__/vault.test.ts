@@ -406,3 +406,27 @@ describe('the key under its old name', () => {
     expect(mockKeychain.has(OLD_KEY)).toBe(false);
   });
 });
+
+describe("the key's stored form", () => {
+  it('a key an earlier version turned into hex digits itself still opens its snapshot', async () => {
+    const key = randomBytes(32);
+    const hex = Array.from(key, (b) => b.toString(16).padStart(2, '0')).join('');
+    mockKeychain.set(KEY, { value: hex, accessible: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY' });
+    const nonce = randomBytes(12);
+    const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode('{"token":"t"}'));
+    dir().create({ intermediates: true, idempotent: true });
+    snapshot().write(new Uint8Array([1, ...nonce, ...sealed]));
+
+    await expect(createVault().load()).resolves.toEqual(found('{"token":"t"}'));
+    const vault = createVault();
+    await vault.save('{"token":"u"}');
+    await expect(createVault().load()).resolves.toEqual(found('{"token":"u"}'));
+    expect(mockKeychain.get(KEY)!.value).toBe(hex);
+  });
+
+  it('a new key is kept in that same form: 64 lowercase hex digits', async () => {
+    await createVault().save('{}');
+    expect(mockKeychain.get(KEY)!.value).toMatch(/^[0-9a-f]{64}$/);
+    await expect(createVault().load()).resolves.toEqual(found('{}'));
+  });
+});

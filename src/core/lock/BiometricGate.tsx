@@ -1,21 +1,20 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { biometrics } from '../platform/biometrics';
-import type { CheckTexts } from '../platform/biometrics.types';
+import { useCheckTexts } from './checkTexts';
+import { LockedModals } from './LockedModals';
 import { LockScreen, lockScreenMode } from './LockScreen';
 import { lockStore, noteAppState, startLock } from './lockStore';
 
-/** Keeps the signed-in screens behind the device owner's check when the lock is on. */
+/** Keeps the signed-in screens, and the modals they open, behind the device owner's check when the lock is on. */
 export function BiometricGate({ children }: { children: ReactNode }) {
-  return biometrics.supported ? <DeviceGate>{children}</DeviceGate> : children;
-}
-
-export function useCheckTexts(): CheckTexts {
-  const { t } = useTranslation('Settings');
-  return useMemo(() => ({ prompt: t('lockPrompt'), cancel: t('lockCancel') }), [t]);
+  return (
+    <LockedModals>
+      {biometrics.supported ? <DeviceGate>{children}</DeviceGate> : children}
+    </LockedModals>
+  );
 }
 
 function DeviceGate({ children }: { children: ReactNode }) {
@@ -65,5 +64,7 @@ function DeviceGate({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+export { useCheckTexts };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

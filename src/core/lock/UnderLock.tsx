@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useCheckTexts } from './BiometricGate';
+import { useCheckTexts } from './checkTexts';
 import { LockScreen, lockScreenMode } from './LockScreen';
 import { coversApp, lockStore, useCoversApp } from './lockStore';
 

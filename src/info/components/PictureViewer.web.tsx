@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowWhite, rs, theme, Typography } from '../../ui';
+import { ModalShell } from '../../ui/components/modals/ModalShell';
 import { viewerPosition } from './pictures';
 import type { PictureViewerProps } from './PictureViewer.types';
 
@@ -31,12 +31,13 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
   };
 
   return (
-    <Modal
+    <ModalShell
       visible={visible}
-      animationType="fade"
+      label={t('App:picture')}
       onRequestClose={onRequestClose}
+      animation="fade"
+      placement="full"
       onShow={() => setIndex(0)}
-      aria-label={t('App:picture')}
     >
       <View style={styles.root} testID="picture-viewer">
         <ScrollView
@@ -72,7 +73,7 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
           </Typography>
         </View>
       </View>
-    </Modal>
+    </ModalShell>
   );
 }
 

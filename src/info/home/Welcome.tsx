@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { config } from '../../core/config';
 import { rs, theme, Typography } from '../../ui';
 import { Avatar } from '../../ui/components/Avatar';
 
@@ -13,7 +14,12 @@ export function Welcome({ user }: { user: WelcomeUser }) {
   return (
     <View style={styles.block} testID="home-welcome">
       <View style={styles.row}>
-        <Avatar imageUri={user.photo} isHome testID="home-avatar" />
+        <Avatar
+          imageUri={user.photo}
+          placeholder={config.pictures.placeholder}
+          isHome
+          testID="home-avatar"
+        />
         <Typography
           variant="bold"
           size={18}

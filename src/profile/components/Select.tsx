@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UnderLock, useLockedClose } from '../../core/lock/UnderLock';
 import { H, rs, theme, Typography, W } from '../../ui';
+import { ModalShell } from '../../ui/components/modals/ModalShell';
 
 export interface SelectOption<V> {
   label: string;
@@ -31,7 +31,7 @@ export function Select<V>({
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => sameValue(option.value, value));
-  const requestClose = useLockedClose(useCallback(() => setOpen(false), []));
+  const close = () => setOpen(false);
 
   const choose = (next: V | undefined) => {
     setOpen(false);
@@ -62,49 +62,34 @@ export function Select<V>({
         </Typography>
         <View style={styles.chevron} />
       </Pressable>
-      <Modal
+      <ModalShell
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={requestClose}
-        aria-label={placeholder}
+        label={placeholder}
+        onRequestClose={close}
+        animation="fade"
+        backdrop={{ onPress: close, label: placeholder, testID: `${testID}-backdrop` }}
+        panelStyle={styles.sheet}
       >
-        <UnderLock>
-          {/* The backdrop lies behind the sheet, not around it: a button must not hold buttons. */}
-          <View style={styles.overlay}>
+        {items.map((item) => {
+          const selected =
+            item.value === undefined ? chosen === undefined : sameValue(item.value, value);
+          return (
             <Pressable
-              style={styles.backdrop}
-              onPress={() => setOpen(false)}
+              key={item.key}
+              onPress={() => choose(item.value)}
+              style={[styles.item, selected && styles.selected]}
               accessibilityRole="button"
-              accessibilityLabel={placeholder}
-              testID={`${testID}-backdrop`}
-            />
-            <View style={styles.sheet}>
-              <ScrollView>
-                {items.map((item) => {
-                  const selected =
-                    item.value === undefined ? chosen === undefined : sameValue(item.value, value);
-                  return (
-                    <Pressable
-                      key={item.key}
-                      onPress={() => choose(item.value)}
-                      style={[styles.item, selected && styles.selected]}
-                      accessibilityRole="button"
-                      accessibilityLabel={item.label}
-                      accessibilityState={{ selected }}
-                      testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
-                    >
-                      <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
-                        {item.label}
-                      </Typography>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
-        </UnderLock>
-      </Modal>
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
+            >
+              <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
+                {item.label}
+              </Typography>
+            </Pressable>
+          );
+        })}
+      </ModalShell>
     </>
   );
 }
@@ -129,8 +114,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.white,
     transform: [{ rotate: '45deg' }],
   },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     width: W * 0.8,
     maxHeight: H * 0.6,

@@ -99,9 +99,9 @@ describe('useRequestMutation', () => {
   it.each([
     [
       { kind: 'success', answer: { status: 200 } },
-      { status: true, message: 'ok', type: 'success' },
+      { open: true, message: 'ok', type: 'success' },
     ],
-    [{ kind: 'failed' }, { status: true, message: 'ko', type: 'error' }],
+    [{ kind: 'failed' }, { open: true, message: 'ko', type: 'error' }],
     [{ kind: 'other', answer: undefined }, null],
   ] as const)('popup for %j', (outcome, expected) => {
     expect(popupFor(outcome as unknown as RequestOutcome, 'ok', 'ko')).toEqual(expected);

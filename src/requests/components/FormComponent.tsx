@@ -83,7 +83,7 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
           testID="vacation-submit"
         />
       )}
-      <ModalPopup visible={popup} />
+      <ModalPopup popup={popup} />
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function RequestLayout({
         <Spacing size={16} />
         {children}
         <SubmitButton {...submit} />
-        <ModalPopup visible={popup} />
+        <ModalPopup popup={popup} />
       </KAofScrollView>
     </View>
   );

@@ -15,25 +15,25 @@ const shown = () => screen.queryByTestId('popup-message') !== null;
 
 describe('ModalPopup', () => {
   it('starts hidden for the closed state', () => {
-    render(<ModalPopup visible={closedPopup} />);
+    render(<ModalPopup popup={closedPopup} />);
     expect(shown()).toBe(false);
   });
 
   it('plays the success animation for "success" and the error one for anything else', () => {
-    const view = render(<ModalPopup visible={successPopup('Listo')} />);
+    const view = render(<ModalPopup popup={successPopup('Listo')} />);
     expect(screen.getByTestId('popup-animation-success')).toBeTruthy();
-    view.rerender(<ModalPopup visible={errorPopup('Falló')} />);
+    view.rerender(<ModalPopup popup={errorPopup('Falló')} />);
     expect(screen.getByTestId('popup-animation-error')).toBeTruthy();
     expect(screen.getByTestId('popup-message').props.children).toBe('Falló');
   });
 
   it('closes only with its x, and the same message handed over again reopens it', async () => {
-    const view = render(<ModalPopup visible={errorPopup('Falló')} />);
+    const view = render(<ModalPopup popup={errorPopup('Falló')} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('popup-close'));
     });
     expect(shown()).toBe(false);
-    view.rerender(<ModalPopup visible={errorPopup('Falló')} />);
+    view.rerender(<ModalPopup popup={errorPopup('Falló')} />);
     expect(shown()).toBe(true);
   });
 });

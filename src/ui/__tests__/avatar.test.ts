@@ -1,8 +1,7 @@
-import { config } from '../../core/config';
 import { avatarAddress } from '../components/Avatar';
 
 describe('avatarAddress', () => {
-  const placeholder = config.pictures.placeholder;
+  const placeholder = 'http://pics.test/placeholder.jpg';
   it.each([
     ['photo', 'http://pics.test/me.jpg', false, false, 'http://pics.test/me.jpg'],
     ['no photo', undefined, false, false, placeholder],
@@ -14,6 +13,6 @@ describe('avatarAddress', () => {
     ['fresh pick, nothing picked', '', true, true, placeholder],
     ['base64 outside editing is not prefixed', 'iVBORw0KGgo=', false, true, 'iVBORw0KGgo='],
   ])('%s', (_name, uri, isEdit, isNew, expected) => {
-    expect(avatarAddress(uri, isEdit, isNew)).toBe(expected);
+    expect(avatarAddress(uri, isEdit, isNew, placeholder)).toBe(expected);
   });
 });

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
 import { rs } from '../responsive';
 import { theme } from '../theme';
 
 export interface AvatarProps {
   imageUri?: string | null;
+  /** Shown when there is no picture. */
+  placeholder: string;
   /** Shown on the profile-edit screen, where the picture may be a fresh pick. */
   isEdit?: boolean;
   /** Small size for the home screen's welcome block. */
@@ -23,7 +24,7 @@ export function avatarAddress(
   imageUri: unknown,
   isEdit: boolean,
   isNew: boolean,
-  placeholder: string = config.pictures.placeholder,
+  placeholder: string,
 ): string {
   const empty = imageUri === undefined || imageUri === null || imageUri === '';
   // A placeholder address behind the base64 prefix would never load: show the placeholder itself.
@@ -34,12 +35,16 @@ export function avatarAddress(
 
 export function Avatar({
   imageUri,
+  placeholder,
   isEdit = false,
   isHome = false,
   isNew = false,
   testID = 'avatar',
 }: AvatarProps) {
-  const uri = useMemo(() => avatarAddress(imageUri, isEdit, isNew), [imageUri, isEdit, isNew]);
+  const uri = useMemo(
+    () => avatarAddress(imageUri, isEdit, isNew, placeholder),
+    [imageUri, isEdit, isNew, placeholder],
+  );
   const size = rs(isHome ? 44 : 100);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (

@@ -19,10 +19,10 @@ import { PictureViewer } from '../../../info/components/PictureViewer';
 import { UpdateDialog } from '../../../info/home/UpdateDialog';
 import { Select } from '../../../profile/components/Select';
 import { signedInClient } from '../../../profile/testing/profileTestKit';
+import { BottomSheet } from '../../../ui/components/modals/BottomSheet';
 import { CentredModal } from '../../../ui/components/modals/CentredModal';
 import { DatePicker } from '../../../requests/components/DatePicker';
 import { errorPopup, ModalPopup } from '../../../ui/components/modals/ModalPopup';
-import { ModalVacaciones } from '../../../requests/components/ModalVacaciones';
 import { AppThemeProvider } from '../../../ui';
 import { userStore } from '../../userStore';
 import { BiometricGate } from '../BiometricGate';
@@ -116,9 +116,9 @@ const cases: [string, ModalCase][] = [
     'the vacation sheet',
     {
       ui: (
-        <ModalVacaciones visible setVisible={noop} title="Vacaciones">
+        <BottomSheet visible onClose={noop} title="Vacaciones" testID="vacation-sheet">
           <TypedReason />
-        </ModalVacaciones>
+        </BottomSheet>
       ),
       open: () => fireEvent.changeText(screen.getByTestId('typed-reason'), 'Viaje familiar'),
       content: 'typed-reason',
@@ -147,7 +147,7 @@ const cases: [string, ModalCase][] = [
   ],
   [
     'a result popup',
-    { ui: <ModalPopup visible={errorPopup('Sin conexión')} />, content: 'popup-card' },
+    { ui: <ModalPopup popup={errorPopup('Sin conexión')} />, content: 'popup-card' },
   ],
   [
     'the picture viewer',
@@ -266,7 +266,7 @@ it('a popup that opens while the lock is up opens under it', async () => {
         <Text testID="answer" onPress={() => setPopup(errorPopup('Enviada'))}>
           .
         </Text>
-        <ModalPopup visible={popup.message ? popup : { ...popup, status: false }} />
+        <ModalPopup popup={popup.message ? popup : { ...popup, open: false }} />
       </>
     );
   }

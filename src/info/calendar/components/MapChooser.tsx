@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { getApps, type GetAppsResponse, type MapId } from 'react-native-map-link';
 
-import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
 import { rs, theme, Typography } from '../../../ui';
+import { ModalShell } from '../../../ui/components/modals/ModalShell';
 
 /** The apps offered, in this order, among those the device has. */
 export const MAP_APPS: MapId[] = ['google-maps', 'apple-maps', 'waze', 'uber'];
@@ -52,66 +52,57 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
     };
   }, [visible, latitude, longitude, title]);
 
-  const requestClose = useLockedClose(onClose);
-
   const open = (app: GetAppsResponse) => {
     onClose();
     app.open().catch(() => undefined);
   };
 
   return (
-    <Modal
+    <ModalShell
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={requestClose}
-      aria-label={t('mapChooserTitle')}
+      label={t('mapChooserTitle')}
+      onRequestClose={onClose}
+      animation="slide"
+      backdrop={{ dim: 0.3 }}
+      panelStyle={styles.sheet}
+      panelTestID="map-chooser"
+      header={
+        <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
+          {t('mapChooserTitle')}
+        </Typography>
+      }
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          testID="map-chooser-cancel"
+          onPress={onClose}
+          style={styles.cancel}
+        >
+          <Typography color="primary" size={14} textAlign="center">
+            {t('cancel')}
+          </Typography>
+        </Pressable>
+      }
     >
-      <UnderLock>
-        <View style={styles.backdrop}>
-          <View style={styles.shade} />
-          <View style={styles.sheet} testID="map-chooser">
-            <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
-              {t('mapChooserTitle')}
-            </Typography>
-            {apps.map((app) => (
-              <Pressable
-                key={app.id}
-                accessibilityRole="button"
-                accessibilityLabel={app.name}
-                testID={`map-app-${app.id}`}
-                onPress={() => open(app)}
-                style={({ pressed }) => [styles.app, pressed && styles.pressed]}
-              >
-                <Image source={app.icon} style={styles.icon} />
-                <Typography size={14}>{app.name}</Typography>
-              </Pressable>
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              testID="map-chooser-cancel"
-              onPress={onClose}
-              style={styles.cancel}
-            >
-              <Typography color="primary" size={14} textAlign="center">
-                {t('cancel')}
-              </Typography>
-            </Pressable>
-          </View>
-        </View>
-      </UnderLock>
-    </Modal>
+      {apps.map((app) => (
+        <Pressable
+          key={app.id}
+          accessibilityRole="button"
+          accessibilityLabel={app.name}
+          testID={`map-app-${app.id}`}
+          onPress={() => open(app)}
+          style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+        >
+          <Image source={app.icon} style={styles.icon} />
+          <Typography size={14}>{app.name}</Typography>
+        </Pressable>
+      ))}
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.3 },
   sheet: {
     width: '80%',
     backgroundColor: theme.colors.white,

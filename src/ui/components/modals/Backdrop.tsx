@@ -1,18 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The dimmed area behind a sheet; pressing it closes the sheet. */
-export function Backdrop({
-  onPress,
-  label,
-  testID,
-}: {
-  onPress: () => void;
-  label: string;
-  testID: string;
-}) {
+export interface BackdropProps {
+  /** Pressing the backdrop does this; without it the backdrop is only a shade. */
+  onPress?: () => void;
+  /** Read out for a backdrop that closes. */
+  label?: string;
+  testID?: string;
+  /** How dark the shade is. */
+  dim?: number;
+}
+
+/** The dimmed area behind a modal's panel, behind it rather than around it: a button holds no buttons. */
+export function Backdrop({ onPress, label, testID, dim = 0.5 }: BackdropProps) {
+  const shade = [styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }];
+  if (!onPress) return <View style={shade} testID={testID} />;
   return (
     <Pressable
-      style={styles.backdrop}
+      style={shade}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -22,12 +26,5 @@ export function Backdrop({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  backdrop: StyleSheet.absoluteFill,
 });

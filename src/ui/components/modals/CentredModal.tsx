@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
-import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
-import { Backdrop } from './Backdrop';
+import { ModalShell } from './ModalShell';
 
 export interface CentredModalProps {
   visible: boolean;
@@ -26,26 +24,16 @@ export function CentredModal({
   statusBarTranslucent,
   children,
 }: CentredModalProps) {
-  const requestClose = useLockedClose(onClose);
   return (
-    <Modal
+    <ModalShell
       visible={visible}
-      transparent
+      label={label}
+      onRequestClose={onClose}
+      animation="fade"
       statusBarTranslucent={statusBarTranslucent}
-      animationType="fade"
-      onRequestClose={requestClose}
-      aria-label={label}
+      backdrop={{ onPress: onClose, label: closeLabel, testID: backdropTestID }}
     >
-      <UnderLock>
-        <View style={styles.centre}>
-          <Backdrop onPress={onClose} label={closeLabel} testID={backdropTestID} />
-          {children}
-        </View>
-      </UnderLock>
-    </Modal>
+      {children}
+    </ModalShell>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

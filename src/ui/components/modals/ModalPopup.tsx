@@ -1,122 +1,99 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UnderLock, useLockedClose } from '../../../core/lock/UnderLock';
 import { rs, W } from '../../responsive';
 import { theme } from '../../theme';
 import { Typography } from '../Typography';
+import { ModalShell } from './ModalShell';
 import { PopupAnimation } from './PopupAnimation';
 
 export type PopupType = '' | 'success' | 'error';
 
 /** What a form hands to the popup; a new object for each result, even with equal contents. */
 export interface PopupState {
-  status: boolean;
+  open: boolean;
   message: string;
   type: PopupType;
 }
 
-export const closedPopup: PopupState = { status: false, message: '', type: '' };
+export const closedPopup: PopupState = { open: false, message: '', type: '' };
 
 export const successPopup = (message: string): PopupState => ({
-  status: true,
+  open: true,
   message,
   type: 'success',
 });
 export const errorPopup = (message: string): PopupState => ({
-  status: true,
+  open: true,
   message,
   type: 'error',
 });
 
 const CLOSE_MARK = 'x';
-// Back does not close the popup; only its close mark does.
-const ignoreClose = () => undefined;
 
-export function ModalPopup({ visible }: { visible: PopupState }) {
+/** A form's result; Back does not close it, only its close mark does. */
+export function ModalPopup({ popup }: { popup: PopupState }) {
   const { t } = useTranslation('Modal');
-  const [shown, setShown] = useState(visible.status);
-  const [scale] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(popup.open);
 
   // Each new state object counts, so the same message handed over again reopens the popup.
-  const [current, setCurrent] = useState(visible);
-  if (current !== visible) {
-    setCurrent(visible);
-    setShown(visible.status);
+  const [current, setCurrent] = useState(popup);
+  if (current !== popup) {
+    setCurrent(popup);
+    setShown(popup.open);
   }
 
-  useEffect(() => {
-    if (visible.status) {
-      Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-    } else {
-      Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-    }
-  }, [visible, scale]);
-
-  const close = () => setShown(false);
-  const requestClose = useLockedClose(ignoreClose);
-
   return (
-    <Modal
+    <ModalShell
       visible={shown}
-      transparent
+      label={popup.message}
+      animation="grow"
       statusBarTranslucent
-      animationType="none"
-      onRequestClose={requestClose}
-      aria-label={visible.message}
+      testID="popup-backdrop"
+      panelStyle={styles.card}
+      panelTestID="popup-card"
+      header={
+        <Pressable
+          onPress={() => setShown(false)}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          testID="popup-close"
+          hitSlop={12}
+        >
+          <Typography size={20} color="blackText" variant="bold">
+            {CLOSE_MARK}
+          </Typography>
+        </Pressable>
+      }
     >
-      <UnderLock>
-        <View style={styles.backdrop} testID="popup-backdrop">
-          <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="popup-card">
-            <Pressable
-              onPress={close}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              testID="popup-close"
-              hitSlop={12}
-            >
-              <Typography size={20} color="blackText" variant="bold">
-                {CLOSE_MARK}
-              </Typography>
-            </Pressable>
-            <View style={styles.animation}>
-              {shown ? <PopupAnimation success={visible.type === 'success'} size={100} /> : null}
-            </View>
-            <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
-              {visible.message}
-            </Typography>
-          </Animated.View>
+      <View style={styles.content}>
+        <View style={styles.animation}>
+          {shown ? <PopupAnimation success={popup.type === 'success'} size={100} /> : null}
         </View>
-      </UnderLock>
-    </Modal>
+        <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
+          {popup.message}
+        </Typography>
+      </View>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
-    // A layer of its own from the start: one made only as it grows leaves a dark square
-    // behind the rounded corners in the first frames.
-    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
     width: W * 0.6,
     backgroundColor: theme.colors.white,
     borderRadius: rs(16),
     paddingHorizontal: rs(16),
     paddingBottom: rs(24),
     paddingTop: rs(8),
-    alignItems: 'center',
   },
   close: {
     alignSelf: 'flex-end',
     padding: rs(4),
   },
+  content: { alignItems: 'center' },
   animation: {
     width: 100,
     height: 100,
