@@ -4,9 +4,7 @@
  * intact and must not be written over. A damaged or foreign file is "none": it never opens.
  */
 export type SnapshotRead =
-  | { status: 'found'; text: string }
-  | { status: 'none' }
-  | { status: 'unreadable'; cause: unknown };
+  { status: 'found'; text: string } | { status: 'none' } | { status: 'unreadable'; cause: unknown };
 
 /** Encrypted storage for the cache snapshot, private to the app. */
 export interface SnapshotVault {
