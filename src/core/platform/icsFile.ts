@@ -13,7 +13,6 @@ export function escapeText(text: string): string {
       .replace(/,/g, '\\,')
       .replace(/\r\n|\r|\n/g, '\\n')
       // Other control characters are not allowed in a TEXT value.
-      // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
   );
 }
@@ -110,7 +109,6 @@ export function icsText(event: CalendarEvent, stamp: Date): string {
 }
 
 // Characters no file system takes in a name, and control characters.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]+/g;
 
 /** The file's name: the activity's name made safe, with ".ics". */

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { coversApp, lockStore, useCoversApp } from '../../../core/lock/lockStore';
 import { deviceCalendar } from '../../../core/platform/calendar';
 import type { CalendarOutcome } from '../../../core/platform/calendar.types';
-import { fontFamilyFor, rs, theme, Typography } from '../../../ui';
+import { rs, theme, Typography } from '../../../ui';
 import { ButtonPressable } from '../../../ui/components/buttons/ButtonPressable';
 import type { ActivityRecord } from '../activityRecords';
 import { readDay } from '../activityWhen';
@@ -23,6 +22,9 @@ const NOTICES: Record<CalendarOutcome, Notice | undefined> = {
   busy: undefined,
 };
 
+// A confirmation goes after a while; a problem stays until the next press.
+const CONFIRMATION_MS = 6000;
+
 /** Offers the activity to the employee's own calendar; shown only for a readable day. */
 export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
   const { t } = useTranslation('App');
@@ -37,6 +39,11 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
     },
     [],
   );
+  useEffect(() => {
+    if (notice !== 'calendarSaved' && notice !== 'calendarDownloaded') return;
+    const timer = setTimeout(() => setNotice(undefined), CONFIRMATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
 
   if (!readDay(activity.FECHA)) return null;
 
@@ -66,7 +73,6 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
   };
 
   const refused = notice === 'calendarRefused' && deviceCalendar.offersSettings;
-  const dismiss = () => setNotice(undefined);
   return (
     <View style={styles.root}>
       <ButtonPressable
@@ -80,30 +86,34 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
           {t('addToCalendar')}
         </Typography>
       </ButtonPressable>
-      <Snackbar
-        visible={notice !== undefined && !covered}
-        onDismiss={dismiss}
-        duration={refused ? Snackbar.DURATION_LONG : Snackbar.DURATION_MEDIUM}
-        action={
-          refused
-            ? {
-                label: t('calendarOpenSettings'),
-                accessibilityLabel: t('calendarOpenSettings'),
-                labelStyle: styles.barAction,
-                testID: 'calendar-open-settings',
-                onPress: () => {
-                  Linking.openSettings().catch(() => undefined);
-                },
-              }
-            : undefined
-        }
-        wrapperStyle={styles.barWrapper}
-        testID="calendar-notice"
-      >
-        <Typography color="white" size={14}>
-          {notice ? t(notice) : ''}
-        </Typography>
-      </Snackbar>
+      {notice && !covered ? (
+        <View style={styles.notice} testID="calendar-notice">
+          <Typography
+            color="blackText"
+            size={13}
+            textAlign="center"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            {t(notice)}
+          </Typography>
+          {refused ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('calendarOpenSettings')}
+              testID="calendar-open-settings"
+              onPress={() => {
+                Linking.openSettings().catch(() => undefined);
+              }}
+              style={styles.settings}
+            >
+              <Typography color="primary" variant="bold" size={14} textAlign="center">
+                {t('calendarOpenSettings')}
+              </Typography>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -122,6 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // In the column under the button, so it never hides the detail's own controls.
-  barWrapper: { position: 'relative', bottom: 0 },
-  barAction: { fontFamily: fontFamilyFor('bold', theme.fonts) },
+  notice: { paddingTop: rs(8), alignItems: 'center' },
+  settings: { minHeight: 44, justifyContent: 'center', paddingHorizontal: rs(16) },
 });
