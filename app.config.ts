@@ -12,6 +12,13 @@ const splashImage = './assets/images/splash.png';
 const notificationIcon = './assets/images/notification-icon.png';
 const brandColor = '#0D7FF6';
 
+// iOS 16 shows the system's new-event form only to an app with calendar access; later iOS
+// versions and Android ask for nothing. The device's language picks the text.
+const calendarUsage = {
+  es: 'Orvanel usa tu calendario solo para añadir las actividades que elijas. No lee tus eventos.',
+  en: 'Orvanel uses your calendar only to add the activities you choose. It does not read your events.',
+};
+
 function variantFrom(env: NodeJS.ProcessEnv): 'development' | 'production' {
   const variant = env.APP_VARIANT || 'development';
   if (variant !== 'development' && variant !== 'production') {
@@ -128,6 +135,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-local-authentication',
       { faceIDPermission: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.' },
     ],
+    [
+      'expo-calendar',
+      {
+        calendarPermission: calendarUsage.es,
+        // Only the new-event form is used: no reminders, and no iOS 17 access text (the
+        // plugin's write-only switch leaves the full-access text out; its own is off too).
+        remindersPermission: false,
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: false,
+      },
+    ],
     './plugins/withMapAppQueries',
     './plugins/withSnapshotBackupRules',
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
@@ -159,9 +177,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       versionCode: build,
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
-      // expo-screen-capture asks for it only to detect screenshots on Android 13, which the
-      // app does not do; Google Play restricts it to apps whose core use is the photo library.
-      blockedPermissions: ['android.permission.READ_MEDIA_IMAGES'],
+      blockedPermissions: [
+        // expo-screen-capture asks for it only to detect screenshots on Android 13, which the
+        // app does not do; Google Play restricts it to apps whose core use is the photo library.
+        'android.permission.READ_MEDIA_IMAGES',
+        // expo-calendar's plugin adds both; its new-event form is an insert intent that needs
+        // neither, and the app reads and writes no calendar itself.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+      ],
+    },
+    locales: {
+      es: { ios: { NSCalendarsUsageDescription: calendarUsage.es } },
+      en: { ios: { NSCalendarsUsageDescription: calendarUsage.en } },
     },
     plugins,
   };

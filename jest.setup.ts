@@ -45,6 +45,13 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
     require('react-native').Platform.OS,
   ),
 }));
+// expo-calendar's native module, as each platform's code answers; the package's own JS runs.
+jest.mock('./node_modules/expo-calendar/src/legacy/ExpoCalendar', () => ({
+  __esModule: true,
+  default: require('./src/core/platform/testing/calendarStandIn').calendarNativeModule(
+    require('react-native').Platform.OS,
+  ),
+}));
 // The installed build's version, as a build made from app.json reports it.
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: require('./app.json').expo.version,

@@ -26,6 +26,23 @@ function plistValue(text: string, key: string): string | boolean | undefined {
   return match[1] ?? match[2] === 'true';
 }
 
+/** A key's text in a language's InfoPlist.strings, as the phone shows it in that language. */
+function localizedPlistValue(dir: string, lang: string, key: string): string | undefined {
+  const file = path.join(dir, `ios/Orvanel/Supporting/${lang}.lproj/InfoPlist.strings`);
+  if (!existsSync(file)) return undefined;
+  const match = new RegExp(`^${key} = "(.*)";$`, 'm').exec(readFileSync(file, 'utf8'));
+  return match?.[1];
+}
+
+// Every calendar and reminders text an iOS build can carry.
+const calendarKeys = [
+  'NSCalendarsUsageDescription',
+  'NSCalendarsFullAccessUsageDescription',
+  'NSCalendarsWriteOnlyAccessUsageDescription',
+  'NSRemindersUsageDescription',
+  'NSRemindersFullAccessUsageDescription',
+];
+
 /** Every non-clear pixel is white: Android draws a small icon from its alpha alone. */
 async function isMonochrome(file: string): Promise<boolean> {
   const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -102,8 +119,20 @@ export async function settingsOf(dir: string) {
       existsSync(path.join(dir, 'ios/Orvanel/GoogleService-Info.plist')) &&
       appDelegate.includes('FirebaseApp.configure()'),
     // expo-screen-capture's own manifest asks for it; the merged manifest must drop it.
-    mediaImagesRemoved:
-      /android\.permission\.READ_MEDIA_IMAGES" tools:node="remove"/.test(manifest),
+    mediaImagesRemoved: /android\.permission\.READ_MEDIA_IMAGES" tools:node="remove"/.test(
+      manifest,
+    ),
+    // expo-calendar's plugin asks for both; the new-event form needs neither.
+    calendarPermissionsRemoved: ['READ_CALENDAR', 'WRITE_CALENDAR'].every((name) =>
+      new RegExp(`android\\.permission\\.${name}" tools:node="remove"`).test(manifest),
+    ),
+    // Only iOS 16's new-event form asks, in the phone's language.
+    calendarPrompts: {
+      keys: calendarKeys.filter((key) => plistValue(plist, key) !== undefined),
+      plist: plistValue(plist, 'NSCalendarsUsageDescription'),
+      es: localizedPlistValue(dir, 'es', 'NSCalendarsUsageDescription'),
+      en: localizedPlistValue(dir, 'en', 'NSCalendarsUsageDescription'),
+    },
   };
   const lines = [
     `Orvanel.entitlements: ${lineWith(entitlements, /<string>(development|production)<\/string>/)} (aps-environment)`,
@@ -119,6 +148,10 @@ export async function settingsOf(dir: string) {
     `styles.xml: ${lineWith(styles, /windowSplashScreenAnimatedIcon/)}; splashscreen_logo fills ${settings.androidSplashFill * 100}% of its canvas`,
     `AppDelegate.swift: ${lineWith(appDelegate, /FirebaseApp\.configure/)}`,
     `AndroidManifest.xml: ${lineWith(manifest, /READ_MEDIA_IMAGES/)}`,
+    `AndroidManifest.xml: ${lineWith(manifest, /READ_CALENDAR/)}`,
+    `AndroidManifest.xml: ${lineWith(manifest, /WRITE_CALENDAR/)}`,
+    `Info.plist: ${settings.calendarPrompts.keys.join(', ') || 'no calendar or reminders text'}`,
+    `InfoPlist.strings: es "${settings.calendarPrompts.es}", en "${settings.calendarPrompts.en}"`,
   ];
   return { settings, lines };
 }

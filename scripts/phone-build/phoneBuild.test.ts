@@ -121,6 +121,11 @@ const variants = {
   },
 };
 
+const calendarUsage = {
+  es: 'Orvanel usa tu calendario solo para añadir las actividades que elijas. No lee tus eventos.',
+  en: 'Orvanel uses your calendar only to add the activities you choose. It does not read your events.',
+};
+
 // The same in both variants.
 const always = {
   iosFrameworks: 'dynamic',
@@ -133,6 +138,13 @@ const always = {
   notificationIcon: '@drawable/notification_icon',
   notificationIconsMonochrome: true,
   mediaImagesRemoved: true,
+  calendarPermissionsRemoved: true,
+  calendarPrompts: {
+    keys: ['NSCalendarsUsageDescription'],
+    plist: calendarUsage.es,
+    es: calendarUsage.es,
+    en: calendarUsage.en,
+  },
 };
 
 type Built = { prebuild: Run; config: Run; dir: string };

@@ -21,6 +21,15 @@ export const appTextsEs = {
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
   slides: 'Novedades',
+  // Adding an activity to the employee's own calendar.
+  addToCalendar: 'Añadir a mi calendario',
+  calendarSaved: 'Actividad añadida a tu calendario.',
+  calendarDownloaded: 'Descargamos la actividad: abre el archivo para añadirla a tu calendario.',
+  calendarRefused:
+    'Orvanel no tiene permiso para usar tu calendario. Puedes darle permiso en los Ajustes del teléfono.',
+  calendarFailed: 'No se pudo añadir la actividad a tu calendario.',
+  calendarOpenSettings: 'Abrir Ajustes',
+  calendarFileName: 'actividad',
 };
 
 export type AppTexts = typeof appTextsEs;
@@ -45,6 +54,15 @@ export const appTextsEn: AppTexts = {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   slides: 'Highlights',
+  // Adding an activity to the employee's own calendar.
+  addToCalendar: 'Add to my calendar',
+  calendarSaved: 'Activity added to your calendar.',
+  calendarDownloaded: 'We downloaded the activity: open the file to add it to your calendar.',
+  calendarRefused:
+    'Orvanel has no permission to use your calendar. You can allow it in the phone’s Settings.',
+  calendarFailed: 'The activity could not be added to your calendar.',
+  calendarOpenSettings: 'Open Settings',
+  calendarFileName: 'activity',
 };
 
 /** The namespace these texts are looked up in. */

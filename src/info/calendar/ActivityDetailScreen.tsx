@@ -14,6 +14,7 @@ import {
   textOf,
   type ActivityRecord,
 } from './activityRecords';
+import { AddToCalendar } from './components/AddToCalendar';
 import { MapChooser } from './components/MapChooser';
 
 const BODY_PADDING = rs(16);
@@ -44,43 +45,46 @@ export function ActivityDetailScreen() {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <HtmlBody html={textOf(activity.DESCRIPCION)} width={window.width - 2 * BODY_PADDING} />
       </ScrollView>
-      <View style={styles.facts}>
-        <View style={styles.fact}>
-          <Typography color="textDate" size={12}>
-            {t('fecha')}
-          </Typography>
-          <Typography color="blackText" variant="bold" size={14} testID="activity-date">
-            {textOf(activity.FECHA)}
-          </Typography>
+      <View style={styles.footer}>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Typography color="textDate" size={12}>
+              {t('fecha')}
+            </Typography>
+            <Typography color="blackText" variant="bold" size={14} testID="activity-date">
+              {textOf(activity.FECHA)}
+            </Typography>
+          </View>
+          <View style={styles.fact}>
+            <Typography color="textDate" size={12}>
+              {t('hora')}
+            </Typography>
+            <Typography color="blackText" variant="bold" size={14} testID="activity-hour">
+              {textOf(activity.HORA)}
+            </Typography>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tApp('mapChooserTitle')}
+            accessibilityState={{ disabled: !point }}
+            disabled={!point}
+            testID="activity-location"
+            onPress={() => setMapsVisible(true)}
+            style={styles.action}
+          >
+            <Icon name="Location" width={rs(32)} height={rs(32)} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tApp('share')}
+            testID="activity-share"
+            onPress={shareActivity}
+            style={styles.action}
+          >
+            <Icon name="Share" width={rs(32)} height={rs(32)} />
+          </Pressable>
         </View>
-        <View style={styles.fact}>
-          <Typography color="textDate" size={12}>
-            {t('hora')}
-          </Typography>
-          <Typography color="blackText" variant="bold" size={14} testID="activity-hour">
-            {textOf(activity.HORA)}
-          </Typography>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tApp('mapChooserTitle')}
-          accessibilityState={{ disabled: !point }}
-          disabled={!point}
-          testID="activity-location"
-          onPress={() => setMapsVisible(true)}
-          style={styles.action}
-        >
-          <Icon name="Location" width={rs(32)} height={rs(32)} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tApp('share')}
-          testID="activity-share"
-          onPress={shareActivity}
-          style={styles.action}
-        >
-          <Icon name="Share" width={rs(32)} height={rs(32)} />
-        </Pressable>
+        <AddToCalendar activity={activity} />
       </View>
       {point ? (
         <MapChooser visible={mapsVisible} point={point} onClose={() => setMapsVisible(false)} />
@@ -93,9 +97,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: BODY_PADDING, paddingVertical: rs(8) },
-  facts: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  footer: {
     paddingHorizontal: rs(16),
     paddingTop: rs(12),
     // Clear of the tab bar's raised home button.
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.inputBorder,
   },
+  facts: { flexDirection: 'row', alignItems: 'center' },
   fact: { flex: 1, gap: rs(4) },
   action: { padding: rs(8) },
 });
