@@ -28,9 +28,10 @@ export function pictureBytes(length: number, format: PictureFormat = 'jpeg'): Bu
  * - The library pickers (PHPicker / UIImagePickerController, the Android photo picker) need
  *   no permission on either platform. iOS names the picture (fileName) only with photo-library
  *   access, from its PHAsset.
- * - iOS writes the cropped picture in the source's format (PNG for a PNG, else JPEG), and
- *   fileSize and mimeType describe that file; its base64 is always a JPEG, re-encoded at the
- *   quality asked for. Android's base64 is the written file itself, in the source's format.
+ * - With cropping, iOS writes the picture as a PNG for a PNG, WebP or BMP source and as a JPEG
+ *   otherwise, and fileSize and mimeType describe that file; its base64 is always a JPEG,
+ *   re-encoded at the quality asked for. Android's cropper writes a JPEG for a JPEG source and
+ *   a PNG for any other, and the base64 is that file's bytes.
  * - Android keeps a camera or cropper result for a process the system ended behind the camera,
  *   until getPendingResultAsync takes it; iOS has no such call (the JS answers null).
  * A picture is written to cache/ImagePicker, as both platforms' pickers do.
@@ -81,8 +82,7 @@ export function createImagePickerStandIn() {
 
   function picture() {
     state.picked += 1;
-    // iOS turns any source but a PNG into a JPEG file; Android keeps the source's format.
-    const format: PictureFormat = android || state.source === 'png' ? state.source : 'jpeg';
+    const format: PictureFormat = state.source === 'jpeg' ? 'jpeg' : 'png';
     const sent = pictureBytes(state.pictureBytes, android ? format : 'jpeg');
     const written = android ? sent : pictureBytes(state.fileBytes ?? state.pictureBytes, format);
     const extension = format === 'jpeg' ? (android ? 'jpeg' : 'jpg') : format;

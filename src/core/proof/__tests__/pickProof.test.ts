@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { maxProofBytes } from '../../platform/documentReader.types';
@@ -10,7 +11,7 @@ import {
   type PictureFormat,
 } from '../../testing/imagePickerStandIn';
 import { fileKind } from '../fileKind';
-import { pickProof, type PickOutcome } from '../pickProof';
+import { judgePicture, pickProof, type PickOutcome } from '../pickProof';
 
 jest.mock(
   'expo-file-system',
@@ -112,14 +113,14 @@ describe('a picture is judged by what is sent', () => {
       { kind: 'notice', notice: { kind: 'tooLarge', size: maxProofBytes + 1 } },
     ],
     [
-      'a WebP picture',
+      'a WebP picture, which the cropper turns into a PNG',
       'webp',
       200_000,
       200_000,
       'photo',
       ios
         ? { name: '1.jpg', size: 200_000, preview: 'data:image/jpeg;base64,', sent: 'JPEG' }
-        : { kind: 'notice', notice: { kind: 'notAPhoto' } },
+        : { name: '1.png', size: 200_000, preview: 'data:image/png;base64,', sent: 'PNG' },
     ],
   ])('%s from the gallery', async (_case, source, fileBytes, sentBytes, purpose, expected) => {
     Object.assign(picker.state, { source, fileBytes, pictureBytes: sentBytes });
@@ -127,15 +128,25 @@ describe('a picture is judged by what is sent', () => {
     expect(files.left()).toEqual([]);
   });
 
-  it('a WebP proof from the Android gallery is refused as not a proof', async () => {
-    Object.assign(picker.state, { source: 'webp' });
-    const outcome = await pickProof('gallery', 'proof');
-    expect(outcome).toEqual(
-      ios
-        ? expect.objectContaining({ kind: 'picked' })
-        : { kind: 'notice', notice: { kind: 'notAProof' } },
-    );
-  });
+  // The browser's gallery takes any file once the employee asks for all of them.
+  it.each([
+    ['an SVG', 'proof', 'image/svg+xml', base64('<svg onload="alert(1)"/>'), 'notAProof'],
+    ['an SVG', 'photo', 'image/svg+xml', base64('<svg onload="alert(1)"/>'), 'notAPhoto'],
+    ['a WebP', 'photo', 'image/webp', pictureBytes(64, 'webp').toString('base64'), 'notAPhoto'],
+    ['a PDF', 'photo', 'application/pdf', base64('%PDF-1.7'), 'notAPhoto'],
+  ] as const)(
+    '%s from a browser gallery, as a %s, is refused',
+    (_case, purpose, type, content, notice) => {
+      const result: ImagePickerResult = {
+        canceled: false,
+        assets: [{ uri: `data:${type};base64,${content}`, width: 0, height: 0, mimeType: type }],
+      };
+      expect(judgePicture(result, content, purpose)).toEqual({
+        kind: 'notice',
+        notice: { kind: notice },
+      });
+    },
+  );
 
   it('keeps the name the photo library gives, with the extension of what is sent', async () => {
     picker.state.library = 'granted';
