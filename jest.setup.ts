@@ -52,8 +52,9 @@ jest.mock('./node_modules/expo-calendar/src/legacy/ExpoCalendar', () => ({
     require('react-native').Platform.OS,
   ),
 }));
-// The installed build's version, as a build made from app.json reports it.
+// The installed build's id and version, as a build made from app.json reports them.
 jest.mock('expo-application', () => ({
+  applicationId: require('./app.json').expo.ios.bundleIdentifier,
   nativeApplicationVersion: require('./app.json').expo.version,
   nativeBuildVersion: require('./app.json').expo.version.split('.').join(''),
 }));

@@ -6,6 +6,7 @@ import { installOnlineSource } from './appState';
 import { startPersistence } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
 import { localNotifications } from './platform/localNotifications';
+import { pickedFiles } from './platform/pickedFiles';
 
 let installed = false;
 
@@ -29,4 +30,6 @@ export function installShell(): void {
   // The restore runs in the background; its failures leave the cache empty.
   void startPersistence(queryClient);
   localNotifications.installPresentationRule();
+  // A picture the system kept for a run it ended, and the files that run left, go now.
+  void pickedFiles.collectPending();
 }

@@ -281,6 +281,8 @@ export const en: EnglishTranslations = {
     openSettings: 'Open Settings',
     fileTooLarge: 'The file is {{size}} and the largest allowed is 10\u00a0MB. Choose a smaller file.',
     pickFailed: 'The file could not be read. Please try again.',
+    notAProof: 'Only PDF, JPEG or PNG files are accepted. Choose another file.',
+    notAPhoto: 'Only JPEG or PNG photos are accepted. Choose another photo.',
   },
   Permisos: {
     title: 'Permissions',

@@ -279,6 +279,8 @@ export const es = {
     openSettings: 'Abrir Ajustes',
     fileTooLarge: 'El archivo pesa {{size}} y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
     pickFailed: 'No se pudo obtener el archivo. Inténtalo de nuevo.',
+    notAProof: 'Solo se aceptan archivos PDF, JPEG o PNG. Elige otro archivo.',
+    notAPhoto: 'Solo se aceptan fotos JPEG o PNG. Elige otra foto.',
   },
   Permisos: {
     title: 'Permisos',

@@ -3,14 +3,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeeId } from '../employee/employeeRecords';
 import { useProfile } from '../employee/employeeQueries';
 import { Avatar } from '../ui/components/Avatar';
 import { config } from '../core/config';
 import { isOnline } from '../core/connection';
-import { ImagePicker } from '../ui/components/picker/ImagePicker';
+import { useProofPicker } from '../core/proof/useProofPicker';
+import { PickerSheet } from '../ui/components/picker/PickerSheet';
 import {
   closedPopup,
   errorPopup,
@@ -59,12 +60,17 @@ export function EditProfileScreen() {
   const { control, handleSubmit, setFocus, formState, reset } = form;
 
   const [newPhoto, setNewPhoto] = useState<string | null>(null);
-  const [pickerRequest, setPickerRequest] = useState(false);
   const [countryId, setCountryId] = useState<EmployeeId | undefined>(
     () => userDataEsp?.idpaisresidencia ?? DEFAULT_COUNTRY_ID,
   );
   const [busy, setBusy] = useState(false);
   const [popup, setPopup] = useState<PopupState>(closedPopup);
+  const picker = useProofPicker({
+    purpose: 'photo',
+    onChange: (base64) => {
+      if (base64) setNewPhoto(base64);
+    },
+  });
 
   // Fields follow each newer detail unless the employee has edited them: a detail cached
   // from before the last update must not be sent back over the newer values. This also
@@ -140,13 +146,12 @@ export function EditProfileScreen() {
           {isLoading ? (
             <Loader size="large" color={theme.colors.white} testID="edit-profile-loader" />
           ) : null}
-          <ImagePicker
-            openModal={pickerRequest}
-            setOpenModal={setPickerRequest}
-            onChange={(base64) => {
-              if (!base64) return;
-              setNewPhoto(base64);
-            }}
+          <Pressable
+            onPress={picker.open}
+            // The button inside is the control: this area must not be a second one.
+            accessible={false}
+            accessibilityRole="none"
+            testID="edit-profile-photo-area"
           >
             <View style={styles.photoArea}>
               <Avatar
@@ -158,11 +163,12 @@ export function EditProfileScreen() {
               />
               <ButtonWhiteText
                 label={t('uploadNewPhoto')}
-                onPress={() => setPickerRequest(true)}
+                onPress={picker.open}
                 testID="edit-profile-new-photo"
               />
             </View>
-          </ImagePicker>
+          </Pressable>
+          <PickerSheet {...picker.sheet} />
           {isLoading ? null : (
             <>
               <Typography

@@ -1,10 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { fileKind, proofKinds } from '../proof/fileKind';
 import { base64Bytes } from './base64Bytes';
 import {
   maxProofBytes,
   ProofTooLargeError,
+  ProofTypeError,
   proofTypes,
   type DocumentReader,
 } from './documentReader.types';
@@ -20,7 +22,10 @@ export const documentReader: DocumentReader = {
     });
     if (result.canceled) return null;
     const asset = result.assets?.[0];
-    if (!asset?.uri) throw new Error('no file picked');
+    if (!asset?.uri) {
+      pickedFiles.discardDocument(undefined);
+      throw new Error('no file picked');
+    }
     try {
       const file = new File(asset.uri);
       const known = asset.size ?? file.size;
@@ -29,9 +34,12 @@ export const documentReader: DocumentReader = {
       const size = base64Bytes(base64);
       // Without a size to judge by beforehand, the bytes read decide.
       if (size > maxProofBytes) throw new ProofTooLargeError(size);
+      // The picker's filter goes by the name's extension: the bytes say what the file is.
+      const kind = fileKind(base64);
+      if (!kind || !proofKinds.includes(kind)) throw new ProofTypeError();
       return { base64, name: asset.name, size: known ?? size };
     } finally {
-      pickedFiles.discard(asset.uri);
+      pickedFiles.discardDocument(asset.uri);
     }
   },
 };

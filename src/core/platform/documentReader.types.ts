@@ -7,7 +7,7 @@ export interface PickedDocument {
   size: number;
 }
 
-/** The kinds of proof the company takes; the server checks the bytes themselves. */
+/** The kinds of proof the company takes, as the picker's filter: only a hint, the bytes decide. */
 export const proofTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
 /** The largest proof the server takes. */
@@ -21,11 +21,20 @@ export class ProofTooLargeError extends Error {
   }
 }
 
+/** A file that is not a PDF, JPEG or PNG by its own first bytes, whatever its name says. */
+export class ProofTypeError extends Error {
+  constructor() {
+    super('file is not a PDF, JPEG or PNG');
+    this.name = 'ProofTypeError';
+  }
+}
+
 /** Lets the employee choose a PDF, JPEG or PNG file and reads it whole as base64 text. */
 export interface DocumentReader {
   /**
    * The chosen file; null when the choice was cancelled. Rejects with ProofTooLargeError for a
-   * file over the limit, and otherwise when picking or reading fails.
+   * file over the limit, with ProofTypeError for any other kind of file, and otherwise when
+   * picking or reading fails.
    */
   pickDocument(): Promise<PickedDocument | null>;
 }

@@ -1,8 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { fileKind, proofKinds } from '../proof/fileKind';
 import {
   maxProofBytes,
   ProofTooLargeError,
+  ProofTypeError,
   proofTypes,
   type DocumentReader,
 } from './documentReader.types';
@@ -33,6 +35,9 @@ export const documentReader: DocumentReader = {
       const size = asset.size ?? asset.file.size;
       if (size > maxProofBytes) throw new ProofTooLargeError(size);
       const base64 = await readBlob(asset.file);
+      // The browser's filter is a hint the employee can turn off ("All files").
+      const kind = fileKind(base64);
+      if (!kind || !proofKinds.includes(kind)) throw new ProofTypeError();
       return { base64, name: asset.name || asset.file.name, size };
     } finally {
       // The picker made an object address for the file; nothing else holds on to it.

@@ -1,4 +1,7 @@
+import * as Application from 'expo-application';
 import { Directory, File, Paths } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { PickedFiles } from './pickedFiles.types';
 
@@ -6,31 +9,82 @@ import type { PickedFiles } from './pickedFiles.types';
 // (camera shots and crops), inside the app's cache directory on both platforms.
 const pickerFolders = ['DocumentPicker', 'ImagePicker'];
 
+/**
+ * iOS's document picker opens with asCopy, so the system first copies the chosen file into
+ * tmp/<bundle id>-Inbox, beside Library/Caches in the app's container; the module's own copy
+ * in Caches/DocumentPicker is a second one. Android makes no such copy.
+ */
+function inbox(): Directory | undefined {
+  if (Platform.OS !== 'ios' || !Application.applicationId) return undefined;
+  return new Directory(Paths.cache, '..', '..', 'tmp', `${Application.applicationId}-Inbox`);
+}
+
 // delete() throws for a path that is not there, on both platforms.
-function remove(entry: File | Directory): void {
+function remove(entry: File | Directory | undefined): void {
   try {
-    if (entry.exists) entry.delete();
+    if (entry?.exists) entry.delete();
   } catch {
     // Left for the next sign-out, or for the system to purge.
   }
 }
 
-export const pickedFiles: PickedFiles = {
-  discard(uri) {
-    if (!uri || !uri.startsWith('file:')) return;
+function discard(uri: string | null | undefined): void {
+  if (!uri || !uri.startsWith('file:')) return;
+  try {
+    remove(new File(uri));
+  } catch {
+    // An address the file system cannot open holds nothing of ours.
+  }
+}
+
+function removeAll(): void {
+  for (const folder of pickerFolders) {
     try {
-      remove(new File(uri));
+      remove(new Directory(Paths.cache, folder));
     } catch {
-      // An address the file system cannot open holds nothing of ours.
+      // As above.
+    }
+  }
+  try {
+    remove(inbox());
+  } catch {
+    // As above.
+  }
+}
+
+/**
+ * Android keeps a camera or cropper result in the picker module when the system ended the app
+ * behind the camera; it holds the picture's base64 until asked for. Nobody can take it: the
+ * form it was for went with the process.
+ */
+async function dropPending(): Promise<void> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (result && 'assets' in result) for (const asset of result.assets ?? []) discard(asset.uri);
+  } catch {
+    // Nothing is held.
+  }
+}
+
+export const pickedFiles: PickedFiles = {
+  discard,
+  discardDocument(uri) {
+    discard(uri);
+    // Only one document is picked at a time: whatever the Inbox holds is this pick's copy or
+    // one an earlier run left.
+    try {
+      remove(inbox());
+    } catch {
+      // As above.
     }
   },
   clearAll() {
-    for (const folder of pickerFolders) {
-      try {
-        remove(new Directory(Paths.cache, folder));
-      } catch {
-        // As above.
-      }
-    }
+    removeAll();
+    void dropPending();
+  },
+  collectPending() {
+    // Nothing is being picked while the app starts: what the folders hold is a dead run's.
+    removeAll();
+    return dropPending();
   },
 };

@@ -1,23 +1,39 @@
 import { Platform } from 'react-native';
 
+const bundleId = 'com.halverin.orvanel';
+
 /**
  * An in-memory expo-file-system (File, Directory, Paths) that answers as the native module
  * does on each platform: delete() throws for a path that is not there, size is null for a
- * missing file, a directory's delete() takes its contents with it.
+ * missing file, a directory's delete() takes its contents with it, and paths are joined and
+ * normalised (`..` included) as Paths.join does. On iOS the app's container also holds tmp/,
+ * where the system puts the copies the document picker hands over.
  */
 export function createFileSystemStandIn() {
-  const cacheUri =
+  const containerUri =
     Platform.OS === 'android'
-      ? 'file:///data/user/0/com.halverin.orvanel/cache/'
-      : 'file:///var/mobile/Containers/Data/Application/0F6B/Library/Caches/';
+      ? `file:///data/user/0/${bundleId}/`
+      : 'file:///var/mobile/Containers/Data/Application/0F6B/';
+  const cacheUri =
+    Platform.OS === 'android' ? `${containerUri}cache/` : `${containerUri}Library/Caches/`;
+  /** iOS's tmp/<bundle id>-Inbox; Android has none. */
+  const inboxUri = Platform.OS === 'ios' ? `${containerUri}tmp/${bundleId}-Inbox/` : undefined;
   /** Every file there is, by its address, with its bytes. */
   const files = new Map<string, Buffer>();
   const folders = new Set<string>();
 
-  const join = (...parts: (string | { uri: string })[]) =>
-    parts
+  function join(...parts: (string | { uri: string })[]) {
+    const joined = parts
       .map((part) => (typeof part === 'string' ? part : part.uri))
       .reduce((left, right) => `${left.replace(/\/+$/, '')}/${right.replace(/^\/+/, '')}`);
+    const [, scheme = '', path = joined] = /^(file:\/\/)(.*)$/.exec(joined) ?? [];
+    const segments: string[] = [];
+    for (const segment of path.split('/')) {
+      if (segment === '..') segments.pop();
+      else if (segment !== '.') segments.push(segment);
+    }
+    return scheme + segments.join('/');
+  }
   const asFolder = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
   class File {
@@ -62,19 +78,34 @@ export function createFileSystemStandIn() {
     },
   };
 
-  /** Puts a file where a picker would write it: cache/<folder>/<name>. */
-  function write(folder: string, name: string, bytes: Buffer | number): string {
-    const dir = asFolder(join(cacheUri, folder));
-    folders.add(dir);
+  /** A file of that many bytes: a PDF by its first bytes, as a proof would be. */
+  const filler = (length: number) => {
+    const bytes = Buffer.alloc(length, 0x25);
+    Buffer.from('%PDF-').copy(bytes);
+    return bytes;
+  };
+
+  /** Puts a file into a folder, making the folder (and those above it) as the platform does. */
+  function writeIn(folderUri: string, name: string, bytes: Buffer | number): string {
+    const dir = asFolder(folderUri);
+    for (let at = dir.indexOf('/', containerUri.length); at > 0; at = dir.indexOf('/', at + 1)) {
+      folders.add(dir.slice(0, at + 1));
+    }
     const uri = join(dir, name);
-    files.set(uri, typeof bytes === 'number' ? Buffer.alloc(bytes, 0x25) : bytes);
+    files.set(uri, typeof bytes === 'number' ? filler(bytes) : bytes);
     return uri;
   }
+
+  /** Puts a file where a picker would write it: cache/<folder>/<name>. */
+  const write = (folder: string, name: string, bytes: Buffer | number): string =>
+    writeIn(join(cacheUri, folder), name, bytes);
 
   return {
     module: { File, Directory, Paths },
     write,
+    writeIn,
     cacheUri,
+    inboxUri,
     /** Addresses of every file left. */
     left: () => [...files.keys()],
     reset: () => {

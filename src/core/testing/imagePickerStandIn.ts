@@ -4,6 +4,20 @@ import { fileSystemStandIn } from './fileSystemStandIn';
 
 type Status = 'undetermined' | 'granted' | 'denied';
 
+const signatures = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  webp: [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+};
+export type PictureFormat = keyof typeof signatures;
+
+/** A picture of that many bytes in that format, by its first bytes. */
+export function pictureBytes(length: number, format: PictureFormat = 'jpeg'): Buffer {
+  const bytes = Buffer.alloc(length, 0xff);
+  Buffer.from(signatures[format]).copy(bytes);
+  return bytes;
+}
+
 /**
  * expo-image-picker as its native code answers on each platform:
  * - iOS asks once; after a refusal every request answers denied at once, with canAskAgain
@@ -12,7 +26,14 @@ type Status = 'undetermined' | 'granted' | 'denied';
  *   dialog and answers denied with canAskAgain false. launchCameraAsync asks itself and
  *   rejects with ERR_USER_REJECTED_PERMISSIONS when refused.
  * - The library pickers (PHPicker / UIImagePickerController, the Android photo picker) need
- *   no permission on either platform.
+ *   no permission on either platform. iOS names the picture (fileName) only with photo-library
+ *   access, from its PHAsset.
+ * - With cropping, iOS writes the picture as a PNG for a PNG, WebP or BMP source and as a JPEG
+ *   otherwise, and fileSize and mimeType describe that file; its base64 is always a JPEG,
+ *   re-encoded at the quality asked for. Android's cropper writes a JPEG for a JPEG source and
+ *   a PNG for any other, and the base64 is that file's bytes.
+ * - Android keeps a camera or cropper result for a process the system ended behind the camera,
+ *   until getPendingResultAsync takes it; iOS has no such call (the JS answers null).
  * A picture is written to cache/ImagePicker, as both platforms' pickers do.
  */
 export function createImagePickerStandIn() {
@@ -28,8 +49,14 @@ export function createImagePickerStandIn() {
     dialogs: 0,
     /** What the next launch hands back. */
     next: 'picture' as 'picture' | 'cancel' | { error: string },
+    /** The source the employee chose: its format, and the size of the file written for it. */
+    source: 'jpeg' as PictureFormat,
+    fileBytes: undefined as number | undefined,
+    /** The size of the picture's base64 bytes. */
     pictureBytes: 2048,
     picked: 0,
+    /** Android: the result the module holds for a run the system ended. */
+    pending: null as unknown,
   };
 
   const canAskAgain = (status: Status, refusals: number) =>
@@ -53,13 +80,14 @@ export function createImagePickerStandIn() {
     };
   }
 
-  async function launch() {
-    const next = state.next;
-    if (next === 'cancel') return { canceled: true, assets: null };
-    if (typeof next === 'object') throw coded(next.error, 'picker failed');
+  function picture() {
     state.picked += 1;
-    const bytes = Buffer.alloc(state.pictureBytes, 0xff);
-    const uri = fileSystemStandIn.write('ImagePicker', `${state.picked}.jpeg`, bytes);
+    const format: PictureFormat = state.source === 'jpeg' ? 'jpeg' : 'png';
+    const sent = pictureBytes(state.pictureBytes, android ? format : 'jpeg');
+    const written = android ? sent : pictureBytes(state.fileBytes ?? state.pictureBytes, format);
+    const extension = format === 'jpeg' ? (android ? 'jpeg' : 'jpg') : format;
+    const name = `${state.picked}.${extension}`;
+    const uri = fileSystemStandIn.write('ImagePicker', name, written);
     // Android's camera keeps the uncropped shot next to the crop.
     if (android) fileSystemStandIn.write('ImagePicker', `${state.picked}-source.jpeg`, 512);
     return {
@@ -69,12 +97,24 @@ export function createImagePickerStandIn() {
           uri,
           width: 4,
           height: 3,
-          fileSize: bytes.length,
-          mimeType: 'image/jpeg',
-          base64: bytes.toString('base64'),
+          fileName: android
+            ? name
+            : state.library === 'granted'
+              ? `IMG_000${state.picked}.${extension}`
+              : null,
+          fileSize: written.length,
+          mimeType: `image/${format}`,
+          base64: sent.toString('base64'),
         },
       ],
     };
+  }
+
+  async function launch() {
+    const next = state.next;
+    if (next === 'cancel') return { canceled: true, assets: null };
+    if (typeof next === 'object') throw coded(next.error, 'picker failed');
+    return picture();
   }
 
   const module = {
@@ -91,11 +131,28 @@ export function createImagePickerStandIn() {
       return launch();
     }),
     launchImageLibraryAsync: jest.fn(async () => launch()),
+    getPendingResultAsync: jest.fn(async () => {
+      if (!android) return null;
+      const pending = state.pending;
+      state.pending = null;
+      return pending;
+    }),
   };
+
+  /**
+   * Android ends the app behind the camera: the shot and its crop stay in the cache, and the
+   * module keeps the result for the next run.
+   */
+  function endRunBehindCamera() {
+    const result = picture();
+    if (android) state.pending = result;
+    return result;
+  }
 
   return {
     module,
     state,
+    endRunBehindCamera,
     reset() {
       Object.assign(state, {
         camera: 'undetermined',
@@ -105,8 +162,11 @@ export function createImagePickerStandIn() {
         answer: 'deny',
         dialogs: 0,
         next: 'picture',
+        source: 'jpeg',
+        fileBytes: undefined,
         pictureBytes: 2048,
         picked: 0,
+        pending: null,
       });
     },
   };

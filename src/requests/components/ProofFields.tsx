@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, Spacing, theme, Typography, WhiteButton } from '../../ui';
-import { ImagePicker, type PickedDetails } from '../../ui/components/picker/ImagePicker';
+import type { PickedDetails } from '../../core/proof/pickProof';
+import { proofSize } from '../../core/proof/proofSize';
+import { useProofPicker } from '../../core/proof/useProofPicker';
+import { PickerSheet } from '../../ui/components/picker/PickerSheet';
 import { LabelledInput } from './LabelledInput';
-import { proofSize } from '../../ui/components/picker/proofSize';
 
 export interface ProofFieldsProps {
   ticketLabel: string;
@@ -33,7 +35,6 @@ export function ProofFields({
   testID,
 }: ProofFieldsProps) {
   const { t, i18n } = useTranslation('App');
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [details, setDetails] = useState<PickedDetails | undefined>();
   // The form may drop its proof on its own (after a success): the details go with it.
   const shown = proof ? details : undefined;
@@ -43,6 +44,7 @@ export function ProofFields({
     onProofChange(value);
   };
   const remove = () => onPicked('');
+  const picker = useProofPicker({ purpose: 'proof', onChange: onPicked });
 
   return (
     <>
@@ -55,20 +57,14 @@ export function ProofFields({
       />
       <Spacing size={16} />
       <View>
-        <ImagePicker
-          onChange={onPicked}
-          openModal={pickerOpen}
-          setOpenModal={setPickerOpen}
-          withFile
-        >
-          <WhiteButton
-            label={proofLabel}
-            onPress={() => setPickerOpen(true)}
-            testID={`${testID}-proof`}
-            pillStyle={styles.proofPill}
-          />
-        </ImagePicker>
+        <WhiteButton
+          label={proofLabel}
+          onPress={picker.open}
+          testID={`${testID}-proof`}
+          pillStyle={styles.proofPill}
+        />
       </View>
+      <PickerSheet {...picker.sheet} withFile />
       {shown ? (
         <View style={styles.picked} testID={`${testID}-proof-picked`}>
           {shown.preview ? (
@@ -94,7 +90,7 @@ export function ProofFields({
             </Typography>
           </View>
           <Pressable
-            onPress={() => setPickerOpen(true)}
+            onPress={picker.open}
             accessibilityRole="button"
             accessibilityLabel={t('replaceProof')}
             testID={`${testID}-proof-replace`}

@@ -3,12 +3,13 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Linking, Platform, Pressable, Text } from 'react-native';
 
-import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
-import { i18n, setupI18 } from '../../i18n';
-import { ImagePicker } from '../components/picker/ImagePicker';
 import { documentReader } from '../../core/platform/documentReader';
 import { ProofTooLargeError } from '../../core/platform/documentReader.types';
-import { imagePickerStandIn as picker } from '../../core/testing/imagePickerStandIn';
+import { useProofPicker } from '../../core/proof/useProofPicker';
+import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
+import { imagePickerStandIn as picker, pictureBytes } from '../../core/testing/imagePickerStandIn';
+import { i18n, setupI18 } from '../../i18n';
+import { PickerSheet } from '../components/picker/PickerSheet';
 
 jest.mock(
   'expo-file-system',
@@ -43,21 +44,15 @@ function Caller({
   initial?: string | null;
 }) {
   const [value, setValue] = useState<string | null>(initial);
-  const [open, setOpen] = useState(false);
+  const { open, sheet } = useProofPicker({ purpose: 'proof', onChange: setValue });
   return (
     <>
-      <ImagePicker onChange={setValue} openModal={open} setOpenModal={setOpen} withFile={withFile}>
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="proof"
-          testID="open"
-        >
-          <Text>proof</Text>
-        </Pressable>
-      </ImagePicker>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="proof" testID="open">
+        <Text>proof</Text>
+      </Pressable>
+      <PickerSheet {...sheet} withFile={withFile} />
       <Text testID="value">{value === null ? 'null' : value}</Text>
-      <Text testID="requested">{String(open)}</Text>
+      <Text testID="requested">{String(sheet.visible)}</Text>
     </>
   );
 }
@@ -66,7 +61,7 @@ const sheetShown = () => screen.queryByTestId('image-picker-sheet') !== null;
 const value = () => screen.getByTestId('value').props.children;
 const notice = () => screen.queryByTestId('image-picker-notice')?.props.children;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const pictureBase64 = (bytes = 2048) => Buffer.alloc(bytes, 0xff).toString('base64');
+const pictureBase64 = (bytes = 2048) => pictureBytes(bytes).toString('base64');
 
 describe('ImagePicker', () => {
   it('offers camera, gallery and close without files; the file choice only with them', async () => {
@@ -168,11 +163,12 @@ describe('ImagePicker', () => {
     });
   });
 
-  it('a refused photo library still picks from the gallery, which needs no permission', async () => {
+  it('the gallery picks without asking for photo-library access, which it does not need', async () => {
     render(<Caller />);
     await press('open');
     await press('image-picker-gallery');
-    expect(picker.state.library).toBe('denied');
+    expect(ExpoImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.state.dialogs).toBe(0);
     expect(value()).toBe(pictureBase64());
   });
 
