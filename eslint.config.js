@@ -29,7 +29,7 @@ function featureZones() {
       message: 'src/ui, src/core and src/i18n import no feature.',
     },
     {
-      target: ['./src/ui/*', './src/ui/**/!(picker)/*'],
+      target: './src/ui',
       from: './src/core',
       message: 'src/ui imports nothing from src/core: the app hands widgets what they need.',
     },

@@ -3,23 +3,23 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Linking, Platform, Pressable, Text } from 'react-native';
 
-import { documentReader } from '../../core/platform/documentReader';
-import { ProofTooLargeError } from '../../core/platform/documentReader.types';
-import { useProofPicker } from '../../core/proof/useProofPicker';
-import { fileSystemStandIn as files } from '../../core/testing/fileSystemStandIn';
-import { imagePickerStandIn as picker, pictureBytes } from '../../core/testing/imagePickerStandIn';
-import { i18n, setupI18 } from '../../i18n';
-import { PickerSheet } from '../components/picker/PickerSheet';
+import { documentReader } from '../../platform/documentReader';
+import { ProofTooLargeError } from '../../platform/documentReader.types';
+import { useProofPicker } from '../useProofPicker';
+import { fileSystemStandIn as files } from '../../testing/fileSystemStandIn';
+import { imagePickerStandIn as picker, pictureBytes } from '../../testing/imagePickerStandIn';
+import { i18n, setupI18 } from '../../../i18n';
+import { PickerSheet } from '../../../ui/components/picker/PickerSheet';
 
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('../../core/testing/fileSystemStandIn').fileSystemStandIn.module,
+  () => jest.requireActual('../../testing/fileSystemStandIn').fileSystemStandIn.module,
 );
 jest.mock(
   'expo-image-picker',
-  () => jest.requireActual('../../core/testing/imagePickerStandIn').imagePickerStandIn.module,
+  () => jest.requireActual('../../testing/imagePickerStandIn').imagePickerStandIn.module,
 );
-jest.mock('../../core/platform/documentReader', () => ({
+jest.mock('../../platform/documentReader', () => ({
   documentReader: { pickDocument: jest.fn() },
 }));
 
