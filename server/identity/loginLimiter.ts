@@ -1,3 +1,5 @@
+import ipaddr from 'ipaddr.js';
+
 export type LoginLimits = {
   /** Wrong passwords for one account within the window before its sign-in is locked. */
   accountFailures: number;
@@ -17,11 +19,19 @@ export const defaultLoginLimits: LoginLimits = {
 /** Wrong passwords in the window, and tries whose password is still being checked. */
 type Entry = { failures: number[]; pending: number; lockedUntil: number };
 
-// Enough for any real use of a development server; beyond it the oldest entries go first.
+const freshEntry = (): Entry => ({ failures: [], pending: 0, lockedUntil: 0 });
+
+// Enough for any real use of a development server. Past it, keys that find no room share one
+// overflow entry with the same limit: a flood of new keys then locks only itself, and neither
+// grows memory nor pushes out a lock or a count that is still running.
 const maxEntries = 10_000;
+const overflowKey = '\u0000overflow';
 
 class FailureCounter {
   private readonly entries = new Map<string, Entry>();
+  private readonly overflow = freshEntry();
+  /** No entry turns stale before this time (set by a scan that found none to evict). */
+  private nothingStaleBefore = 0;
 
   constructor(
     private readonly limit: number,
@@ -29,12 +39,18 @@ class FailureCounter {
     private readonly lockMs: number,
   ) {}
 
+  /** The key `key`'s tries are counted under: its own, or the shared overflow when full. */
+  slotOf(key: string, now: number): string {
+    if (this.entries.has(key) || this.entries.size < maxEntries) return key;
+    return this.evictStale(now) ? key : overflowKey;
+  }
+
   /**
    * Milliseconds until a try may be made; while the wrong passwords and the tries still being
    * judged fill the limit, as long as a lock those tries would set.
    */
-  blockedFor(key: string, now: number): number {
-    const entry = this.entries.get(key);
+  blockedFor(slot: string, now: number): number {
+    const entry = this.entryOf(slot);
     if (!entry) return 0;
     if (entry.lockedUntil > now) return entry.lockedUntil - now;
     const recent = entry.failures.filter((at) => at > now - this.windowMs).length;
@@ -42,50 +58,74 @@ class FailureCounter {
   }
 
   lockedFor(key: string, now: number): number {
-    const entry = this.entries.get(key);
+    const entry =
+      this.entries.get(key) ?? (this.entries.size >= maxEntries ? this.overflow : undefined);
     return entry && entry.lockedUntil > now ? entry.lockedUntil - now : 0;
   }
 
-  take(key: string, now: number): void {
-    const entry = this.touch(key, now);
+  take(slot: string): void {
+    let entry = this.entryOf(slot);
+    if (!entry) {
+      entry = freshEntry();
+      this.entries.set(slot, entry);
+    }
     entry.pending += 1;
   }
 
-  settle(key: string, now: number, failed: boolean): void {
-    const entry = this.touch(key, now);
+  settle(slot: string, now: number, failed: boolean): void {
+    const entry = this.entryOf(slot);
+    if (!entry) return;
     entry.pending = Math.max(0, entry.pending - 1);
-    if (!failed) return;
-    entry.failures = entry.failures.filter((at) => at > now - this.windowMs);
-    entry.failures.push(now);
-    if (entry.failures.length >= this.limit) {
-      entry.lockedUntil = now + this.lockMs;
-      entry.failures = [];
+    if (failed) {
+      entry.failures = entry.failures.filter((at) => at > now - this.windowMs);
+      entry.failures.push(now);
+      if (entry.failures.length >= this.limit) {
+        entry.lockedUntil = now + this.lockMs;
+        entry.failures = [];
+      }
+    }
+    this.noteStale(entry, now);
+  }
+
+  /** Forgets an own entry's wrong passwords; tries still being judged keep their slots. */
+  clear(slot: string, now: number): void {
+    const entry = this.entries.get(slot);
+    if (!entry) return;
+    entry.failures = [];
+    this.noteStale(entry, now);
+  }
+
+  private entryOf(slot: string): Entry | undefined {
+    return slot === overflowKey ? this.overflow : this.entries.get(slot);
+  }
+
+  /** When the entry stops mattering: at once if nothing runs, else when its lock and count end. */
+  private staleFrom(entry: Entry): number {
+    if (entry.pending > 0) return Infinity;
+    const lastFailure = entry.failures.at(-1);
+    return Math.max(entry.lockedUntil, lastFailure === undefined ? 0 : lastFailure + this.windowMs);
+  }
+
+  private noteStale(entry: Entry, now: number): void {
+    if (entry.pending === 0) {
+      this.nothingStaleBefore = Math.min(
+        this.nothingStaleBefore,
+        Math.max(now, this.staleFrom(entry)),
+      );
     }
   }
 
-  /** Forgets the wrong passwords; tries still being judged keep their slots. */
-  clear(key: string): void {
-    const entry = this.entries.get(key);
-    if (entry) entry.failures = [];
-  }
-
-  private touch(key: string, now: number): Entry {
-    const entry = this.entries.get(key) ?? { failures: [], pending: 0, lockedUntil: 0 };
-    // Re-inserted, so the map stays ordered by last use.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    if (this.entries.size > maxEntries) this.prune(now);
-    return entry;
-  }
-
-  private prune(now: number): void {
+  /** Drops every entry that no longer counts; true when that made room. */
+  private evictStale(now: number): boolean {
+    if (now < this.nothingStaleBefore) return false;
+    let next = Infinity;
     for (const [key, entry] of this.entries) {
-      if (entry.pending > 0) continue;
-      const stale =
-        entry.lockedUntil <= now && entry.failures.every((at) => at <= now - this.windowMs);
-      if (stale || this.entries.size > maxEntries) this.entries.delete(key);
-      if (this.entries.size <= maxEntries / 2) return;
+      const staleFrom = this.staleFrom(entry);
+      if (staleFrom <= now) this.entries.delete(key);
+      else if (staleFrom !== Infinity) next = Math.min(next, staleFrom);
     }
+    this.nothingStaleBefore = next;
+    return this.entries.size < maxEntries;
   }
 }
 
@@ -117,7 +157,7 @@ export class LoginLimiter {
     const now = this.now();
     return Math.max(
       this.accounts.lockedFor(accountKey(account), now),
-      this.addresses.lockedFor(address, now),
+      this.addresses.lockedFor(addressGroup(address), now),
     );
   }
 
@@ -126,27 +166,47 @@ export class LoginLimiter {
    * locked or filled by tries still being judged. Check and take happen in one step.
    */
   begin(account: string, address: string): LoginStart {
-    const key = accountKey(account);
     const now = this.now();
+    const accountSlot = this.accounts.slotOf(accountKey(account), now);
+    const addressSlot = this.addresses.slotOf(addressGroup(address), now);
     const wait = Math.max(
-      this.accounts.blockedFor(key, now),
-      this.addresses.blockedFor(address, now),
+      this.accounts.blockedFor(accountSlot, now),
+      this.addresses.blockedFor(addressSlot, now),
     );
     if (wait > 0) return { wait };
-    this.accounts.take(key, now);
-    this.addresses.take(address, now);
+    this.accounts.take(accountSlot);
+    this.addresses.take(addressSlot);
     let settled = false;
     const settle = (failed: boolean) => {
       if (settled) return;
       settled = true;
       const at = this.now();
-      this.accounts.settle(key, at, failed);
-      this.addresses.settle(address, at, failed);
-      // A right password forgets the account's wrong ones; the address keeps its count.
-      if (!failed) this.accounts.clear(key);
+      this.accounts.settle(accountSlot, at, failed);
+      this.addresses.settle(addressSlot, at, failed);
+      // A right password forgets the account's wrong ones (never the shared overflow's); the
+      // address keeps its count.
+      if (!failed) this.accounts.clear(accountSlot, at);
     };
     return { wait: 0, attempt: { failed: () => settle(true), succeeded: () => settle(false) } };
   }
+}
+
+/**
+ * The group a client address is counted in: one for every loopback address (they are all this
+ * machine), an IPv4 address by itself, an IPv6 address by its /64 (what one network is
+ * given), and an IPv4-mapped IPv6 address as the IPv4 it carries.
+ */
+export function addressGroup(address: string): string {
+  let parsed: ipaddr.IPv4 | ipaddr.IPv6;
+  try {
+    parsed = ipaddr.process(address);
+  } catch {
+    return address;
+  }
+  if (parsed.range() === 'loopback') return 'loopback';
+  if (parsed.kind() === 'ipv4') return parsed.toString();
+  const prefix = new ipaddr.IPv6([...(parsed as ipaddr.IPv6).parts.slice(0, 4), 0, 0, 0, 0]);
+  return `${prefix.toString()}/64`;
 }
 
 // Unknown e-mails are counted the same way, so a lock tells nothing about which accounts exist.

@@ -1,4 +1,5 @@
-import { escapeHtml, page } from '../html';
+import { createHash } from 'node:crypto';
+import { escapeHtml, page, pageSecurityPolicy } from '../html';
 
 const style = `
   main { max-width: 380px; margin: 0 auto; padding: 56px 20px; }
@@ -12,6 +13,7 @@ const style = `
   button { width: 100%; margin-top: 22px; padding: 13px; font-size: 16px; font-weight: 600; color: #fff;
     background: var(--primary); border: 0; border-radius: 8px; cursor: pointer; }
   button:hover { background: #173d7c; }
+  button.secondary { margin-top: 10px; color: var(--primary); background: #fff; border: 1px solid var(--line); }
   .error { margin: 0 0 8px; padding: 10px 12px; border-radius: 8px; background: #fdecec; color: #a4161a; font-size: 14px; }
   .cancel { display: block; text-align: center; margin-top: 16px; color: var(--muted); font-size: 14px; }
 `;
@@ -57,5 +59,53 @@ export function messagePage(title: string, message: string): string {
     `main { max-width: 420px; margin: 0 auto; padding: 56px 20px; }
      .card { background: #fff; border-radius: 14px; padding: 24px; }`,
     `<main><div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></div></main>`,
+  );
+}
+
+// The one script of these pages: it posts the sign-out form the identity library built.
+const submitScript = "document.getElementById('op.logoutForm').submit();";
+
+/** The pages' policy, letting only the sign-out script run. */
+export const signOutSecurityPolicy = `${pageSecurityPolicy}; script-src 'sha256-${createHash(
+  'sha256',
+)
+  .update(submitScript)
+  .digest('base64')}'`;
+
+/**
+ * `form` is the library's sign-out form; only a submitted `logout=yes` ends the session.
+ * `sure` (a valid hint naming this session's employee) posts it at once, as company
+ * single sign-on servers do; otherwise the page asks.
+ */
+export function signOutPage(form: string, sure: boolean): string {
+  if (sure) {
+    const confirmed = form.replace(
+      '</form>',
+      '<input type="hidden" name="logout" value="yes"/></form>',
+    );
+    return page(
+      'Halverin · Cerrando sesión / Signing out',
+      style,
+      `<main>
+  <div class="card">
+    <div class="brand"><strong>Halverin</strong><span>Cerrando sesión… / Signing out…</span></div>
+    ${confirmed}
+    <noscript><button type="submit" form="op.logoutForm">Continuar / Continue</button></noscript>
+  </div>
+</main>
+<script>${submitScript}</script>`,
+    );
+  }
+  return page(
+    'Halverin · Cerrar sesión / Sign out',
+    style,
+    `<main>
+  <div class="card">
+    <div class="brand"><strong>Halverin</strong><span>¿Cerrar sesión? / Sign out?</span></div>
+    ${form}
+    <button id="logout-yes" type="submit" form="op.logoutForm" name="logout" value="yes" autofocus>Cerrar sesión / Sign out</button>
+    <button id="logout-no" class="secondary" type="submit" form="op.logoutForm">Seguir conectado / Stay signed in</button>
+  </div>
+</main>`,
   );
 }

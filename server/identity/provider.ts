@@ -4,14 +4,15 @@ import { isLoopbackOrigin } from '../loopback';
 import type { Db } from '../store/database';
 import { employeeById } from '../store/employees';
 import { SqliteAdapter } from './adapter';
-import { messagePage } from './loginPage';
+import { messagePage, signOutPage, signOutSecurityPolicy } from './loginPage';
 
 export const clientId = 'OrvanelUI_App';
 export const apiScope = 'Orvanel_api';
 export const scopes = ['openid', 'profile', 'email', apiScope];
 
 // The phone app returns to "orvanel://"; the web build returns to its page origin, which is
-// a loopback address on any port (the port is not compared for native clients).
+// a loopback address on any port (the port is not compared for native clients). A sign-out
+// returns to the same addresses.
 const redirectUris = [
   'orvanel://',
   'http://localhost',
@@ -29,6 +30,16 @@ export function grantableScopes(requested: unknown): string {
     .filter((scope) => scopes.includes(scope))
     .join(' ');
 }
+
+type SignOutContext = {
+  type: string;
+  body: string;
+  set(header: string, value: string): void;
+  oidc: {
+    session?: { accountId?: string };
+    entities: { IdTokenHint?: { payload: { sub?: unknown } } };
+  };
+};
 
 export type IdentityOptions = {
   issuer: string;
@@ -49,6 +60,7 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
         grant_types: ['authorization_code'],
         response_types: ['code'],
         redirect_uris: redirectUris,
+        post_logout_redirect_uris: redirectUris,
         scope: scopes.join(' '),
       },
     ],
@@ -101,6 +113,25 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
           client: { clientId: string },
           token: { clientId?: string },
         ) => token.clientId === client.clientId,
+      },
+      // RP-initiated logout: the hint reached here only if it was signed by us for this client
+      // (expired is fine, as the standard allows).
+      rpInitiatedLogout: {
+        enabled: true,
+        async logoutSource(ctx: SignOutContext, form: string) {
+          const hinted = ctx.oidc.entities.IdTokenHint?.payload.sub;
+          const sure = typeof hinted === 'string' && hinted === ctx.oidc.session?.accountId;
+          ctx.set('Content-Security-Policy', signOutSecurityPolicy);
+          ctx.type = 'html';
+          ctx.body = signOutPage(form, sure);
+        },
+        async postLogoutSuccessSource(ctx: SignOutContext) {
+          ctx.type = 'html';
+          ctx.body = messagePage(
+            'Sesión cerrada',
+            'Cerraste sesión. Ya puedes cerrar esta ventana.',
+          );
+        },
       },
     },
     // The library's own policy, as company single sign-on servers behave: a browser that still

@@ -3,6 +3,7 @@ import type { Provider } from 'oidc-provider';
 import { pageSecurityPolicy } from '../html';
 import type { IdentityKeys } from '../keys';
 import { listenLoopback } from '../listen';
+import { isOwnHost } from '../loopback';
 import { verifyAgainstDecoy, verifyPassword } from '../passwords';
 import type { Db } from '../store/database';
 import { employeeByEmail, passwordHashOf } from '../store/employees';
@@ -250,6 +251,12 @@ export async function startIdentityServer(options: Options): Promise<IdentitySer
         `identity ${req.method} ${routePattern(pathname)} ${res.statusCode} ${ms.toFixed(1)}ms`,
       );
     });
+    // A page of another site that rebinds its name to this machine sends its own name: it gets
+    // neither answers nor a judged password. The issuer stays the same whatever the Host.
+    if (!isOwnHost(req.headers.host, options.host)) {
+      sendHtml(res, 421, messagePage('Dirección no admitida', 'Inicia sesión desde la app.'));
+      return;
+    }
     const match = interactionPath.exec(pathname);
     if (match) {
       void interaction(req, res, match[1], match[2]);

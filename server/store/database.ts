@@ -5,7 +5,7 @@ import { hashPassword } from '../passwords';
 import { portraitDataAddress } from '../pictures';
 import { demoEmployees } from '../seed/accounts';
 import * as content from '../seed/content';
-import { dayText } from '../workdays';
+import { countWorkdays, dayText } from '../workdays';
 
 export type Db = Database.Database;
 
@@ -206,11 +206,15 @@ function seed(db: Db, prepared: Prepared, now: Date): void {
     insertAccount.run(employee.id, prepared.passwordHashes.get(employee.id));
     content.vacationHistory.forEach((entry, i) => {
       const start = addMonths(now, -entry.mesesAtras - (employee.id % 3) * (i % 2));
-      const end = new Date(start.getTime() + (entry.dias - 1) * msPerDay);
+      // A period of working days that starts on one, as the app files them, whatever today is.
+      let first = Math.floor(start.getTime() / msPerDay);
+      while (countWorkdays(first, first) === 0) first += 1;
+      let last = first;
+      while (countWorkdays(first, last) < entry.dias) last += 1;
       insertVacation.run(
         employee.id,
-        `${dayText(start.getTime() / msPerDay)}T00:00:00`,
-        `${dayText(end.getTime() / msPerDay)}T00:00:00`,
+        `${dayText(first)}T00:00:00`,
+        `${dayText(last)}T00:00:00`,
         entry.estado,
         entry.dias,
       );

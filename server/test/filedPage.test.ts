@@ -1,31 +1,7 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { isOwnHost } from '../loopback';
-import { apiClient, signIn, startTestServers, type TestServers } from './helpers';
-
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
-
-/** A request with the Host and other headers as given (fetch would set its own Host). */
-function request(
-  url: string,
-  {
-    method = 'GET',
-    headers = {},
-    body,
-  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+import { apiClient, request, signIn, startTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
 let key: string;

@@ -1,6 +1,7 @@
 import { after, before } from 'node:test';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServers, type RunningServers, type ServerOptions } from '../index';
@@ -26,6 +27,29 @@ export async function startTestServers(options: ServerOptions = {}): Promise<Tes
   };
 }
 
+export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+
+/** A request with the Host and other headers as given (fetch would set its own Host). */
+export function request(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 /** Just enough of a browser's cookie handling for the sign-in pages. */
 export class CookieJar {
   private readonly cookies = new Map<string, string>();
@@ -49,15 +73,15 @@ export class CookieJar {
 export const clientId = 'OrvanelUI_App';
 export const webRedirect = 'http://localhost:8081';
 
-export async function startAuthorization(
+/** The address of an authorization request of the app, and its PKCE verifier. */
+export function authorizationUrl(
   identityUrl: string,
   {
     redirectUri = webRedirect,
     pkce = true,
-    jar = new CookieJar(),
     extra = {},
-  }: { redirectUri?: string; pkce?: boolean; jar?: CookieJar; extra?: Record<string, string> } = {},
-): Promise<Response & { verifier: string; jar: CookieJar }> {
+  }: { redirectUri?: string; pkce?: boolean; extra?: Record<string, string> } = {},
+): { url: string; verifier: string } {
   const verifier = randomBytes(32).toString('base64url');
   const params = new URLSearchParams({
     client_id: clientId,
@@ -71,7 +95,20 @@ export async function startAuthorization(
     params.set('code_challenge', createHash('sha256').update(verifier).digest('base64url'));
     params.set('code_challenge_method', 'S256');
   }
-  const response = await fetch(`${identityUrl}/connect/authorize?${params}`, {
+  return { url: `${identityUrl}/connect/authorize?${params}`, verifier };
+}
+
+export async function startAuthorization(
+  identityUrl: string,
+  {
+    redirectUri = webRedirect,
+    pkce = true,
+    jar = new CookieJar(),
+    extra = {},
+  }: { redirectUri?: string; pkce?: boolean; jar?: CookieJar; extra?: Record<string, string> } = {},
+): Promise<Response & { verifier: string; jar: CookieJar }> {
+  const { url, verifier } = authorizationUrl(identityUrl, { redirectUri, pkce, extra });
+  const response = await fetch(url, {
     redirect: 'manual',
     headers: { cookie: jar.header() },
   });
@@ -89,9 +126,16 @@ async function follow(url: string, jar: CookieJar, init: RequestInit = {}): Prom
   return response;
 }
 
-/** Posts a page's self-submitting form, as a browser's script would (ending an old session). */
-async function submitSelfPostingForm(html: string, jar: CookieJar): Promise<Response> {
-  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+/**
+ * Posts a page's form with its hidden fields, as a browser's script would (ending an old
+ * session) or a press on a button that adds `extra`.
+ */
+export async function submitSelfPostingForm(
+  html: string,
+  jar: CookieJar,
+  extra: Record<string, string> = {},
+): Promise<Response> {
+  const action = /<form\b[^>]*\smethod="post" action="([^"]+)"/.exec(html)?.[1];
   if (!action) throw new Error('expected a self-submitting form');
   const fields = new URLSearchParams();
   for (const [, name, value] of html.matchAll(
@@ -99,6 +143,7 @@ async function submitSelfPostingForm(html: string, jar: CookieJar): Promise<Resp
   )) {
     fields.set(name, value);
   }
+  for (const [name, value] of Object.entries(extra)) fields.set(name, value);
   return follow(action, jar, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -203,6 +248,15 @@ export async function authorizeIn(
     response = await follow(url.href, jar);
   }
   throw new Error('authorization did not end');
+}
+
+/** Opens the end-session address in the browser that holds `jar`, as the app's sign-out does. */
+export async function openEndSession(
+  identityUrl: string,
+  jar: CookieJar,
+  params: Record<string, string>,
+): Promise<Response> {
+  return follow(`${identityUrl}/connect/endsession?${new URLSearchParams(params)}`, jar);
 }
 
 export type Tokens = {

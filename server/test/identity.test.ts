@@ -1,20 +1,26 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
   apiClient,
+  authorizationUrl,
   authorizeIn,
   CookieJar,
   exchangeCode,
+  openEndSession,
   openLoginForm,
+  request,
   signIn,
   startAuthorization,
   startTestServers,
   submitLoginForm,
+  submitSelfPostingForm,
   webRedirect,
   type TestServers,
+  type Tokens,
 } from './helpers';
 
 let servers: TestServers;
@@ -37,6 +43,36 @@ async function emailOf(result: { redirect?: URL; verifier: string }): Promise<st
     headers: { authorization: `Bearer ${access_token}` },
   });
   return ((await userinfo.json()) as { email: string }).email;
+}
+
+/** Signs `email` in within the browser that holds `jar`, ending with the token answer. */
+async function signInWith(jar: CookieJar, email: string, extra?: Record<string, string>) {
+  const result = await submitLoginForm(
+    servers.identityUrl,
+    email,
+    'Orvanel2026!',
+    webRedirect,
+    jar,
+    extra,
+  );
+  const code = result.redirect?.searchParams.get('code');
+  assert.ok(code, `${email} gets a code`);
+  const answer = await exchangeCode(servers.identityUrl, code, result.verifier);
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as Tokens;
+}
+
+/** Whom the browser's session signs in without a password, or undefined when it asks for one. */
+async function sessionOf(jar: CookieJar): Promise<string | undefined> {
+  const again = await authorizeIn(servers.identityUrl, jar);
+  return again.loginPage === undefined ? emailOf(again) : undefined;
+}
+
+function claimsOf(jwt: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
 }
 
 const revoke = (token: string, origin?: string) =>
@@ -346,6 +382,270 @@ describe('the size of a sign-in form', () => {
         assert.equal(second.reusedSocket, kept);
       } finally {
         agent.destroy();
+      }
+    });
+  }
+});
+
+describe('signing out of the browser session (RP-initiated logout)', () => {
+  it('offers the end-session address in discovery, and the token answer carries an ID token', async () => {
+    const discovery = await fetch(`${servers.identityUrl}/.well-known/openid-configuration`);
+    const metadata = (await discovery.json()) as Record<string, unknown>;
+    assert.equal(metadata.end_session_endpoint, `${servers.identityUrl}/connect/endsession`);
+
+    const tokens = await signInWith(new CookieJar(), 'ana.torres@halverin.test');
+    const claims = claimsOf(tokens.id_token);
+    assert.equal(claims.sub, '101');
+    assert.equal(claims.aud, 'OrvanelUI_App');
+    assert.equal(claims.iss, servers.identityUrl);
+  });
+
+  // Every address the app may return to after signing in is also one to return to after signing out.
+  for (const postLogout of [
+    'orvanel://',
+    'http://localhost:8081',
+    'http://localhost:19006/',
+    'http://127.0.0.1:5173',
+    'http://[::1]:8081/',
+  ]) {
+    it(`with the ID token as hint, ends the session at once and returns to ${postLogout}`, async () => {
+      const jar = new CookieJar();
+      const tokens = await signInWith(jar, 'ana.torres@halverin.test');
+      assert.equal(await sessionOf(jar), 'ana.torres@halverin.test');
+
+      const page = await openEndSession(servers.identityUrl, jar, {
+        id_token_hint: tokens.id_token,
+        post_logout_redirect_uri: postLogout,
+        state: 'bye',
+      });
+      assert.equal(page.status, 200);
+      const html = await page.text();
+      // No question: the page posts the library's form with logout=yes by itself, and its
+      // policy lets exactly that script run.
+      assert.ok(!html.includes('id="logout-yes"'), 'no confirmation button');
+      assert.match(html, /<form id="op\.logoutForm"[^]*name="logout" value="yes"[^]*<\/form>/);
+      const script = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+      assert.ok(script?.includes("getElementById('op.logoutForm').submit()"), 'it posts itself');
+      const digest = createHash('sha256').update(script).digest('base64');
+      assert.ok(
+        page.headers.get('content-security-policy')?.includes(`script-src 'sha256-${digest}'`),
+      );
+
+      const done = await submitSelfPostingForm(html, jar);
+      assert.equal(done.status, 303);
+      const back = new URL(done.headers.get('location')!);
+      assert.ok(back.href.startsWith(postLogout.replace(/\/$/, '')), back.href);
+      assert.equal(back.searchParams.get('state'), 'bye');
+      assert.equal(await sessionOf(jar), undefined, 'the next authorization asks for the password');
+    });
+  }
+
+  it('asks first without a hint, and only "yes" ends the session', async () => {
+    const jar = new CookieJar();
+    await signInWith(jar, 'carlos.mendez@halverin.test');
+    const ask = () =>
+      openEndSession(servers.identityUrl, jar, {
+        client_id: 'OrvanelUI_App',
+        post_logout_redirect_uri: webRedirect,
+      });
+
+    const first = await ask();
+    const html = await first.text();
+    assert.ok(html.includes('id="logout-yes"') && html.includes('id="logout-no"'));
+    assert.ok(!html.includes('<script>'), 'nothing posts it by itself');
+    const stay = await submitSelfPostingForm(html, jar);
+    assert.equal(stay.status, 303);
+    assert.equal(await sessionOf(jar), 'carlos.mendez@halverin.test');
+
+    const yes = await submitSelfPostingForm(await (await ask()).text(), jar, { logout: 'yes' });
+    assert.equal(new URL(yes.headers.get('location')!).origin, webRedirect);
+    assert.equal(await sessionOf(jar), undefined);
+  });
+
+  it("asks when the hint names another employee than the browser's session", async () => {
+    const other = await signInWith(new CookieJar(), 'lucia.paredes@halverin.test');
+    const jar = new CookieJar();
+    await signInWith(jar, 'diego.salazar@halverin.test');
+    const page = await openEndSession(servers.identityUrl, jar, {
+      id_token_hint: other.id_token,
+      post_logout_redirect_uri: webRedirect,
+    });
+    assert.ok((await page.text()).includes('id="logout-yes"'));
+    assert.equal(await sessionOf(jar), 'diego.salazar@halverin.test');
+  });
+
+  it('refuses a return address it does not know, and a hint it did not sign', async () => {
+    const jar = new CookieJar();
+    const tokens = await signInWith(jar, 'ana.torres@halverin.test');
+    const [header, payload] = tokens.id_token.split('.');
+    for (const params of [
+      { id_token_hint: tokens.id_token, post_logout_redirect_uri: 'http://example.com/' },
+      { id_token_hint: tokens.id_token, post_logout_redirect_uri: 'http://localhost:8081/other' },
+      {
+        id_token_hint: `${header}.${payload}.${'A'.repeat(342)}`,
+        post_logout_redirect_uri: webRedirect,
+      },
+    ]) {
+      const answer = await openEndSession(servers.identityUrl, jar, params);
+      assert.equal(answer.status, 400, JSON.stringify(params));
+    }
+    assert.equal(await sessionOf(jar), 'ana.torres@halverin.test');
+  });
+
+  it('replaces the session when another employee signs in over it', async () => {
+    const jar = new CookieJar();
+    await signInWith(jar, 'ana.torres@halverin.test');
+    const tokens = await signInWith(jar, 'lucia.paredes@halverin.test', { prompt: 'login' });
+    assert.equal(claimsOf(tokens.id_token).sub, '103');
+    assert.equal(await sessionOf(jar), 'lucia.paredes@halverin.test');
+    // The new session's hint ends it at once, as any other.
+    const page = await openEndSession(servers.identityUrl, jar, {
+      id_token_hint: tokens.id_token,
+      post_logout_redirect_uri: webRedirect,
+    });
+    assert.equal((await submitSelfPostingForm(await page.text(), jar)).status, 303);
+    assert.equal(await sessionOf(jar), undefined);
+  });
+});
+
+describe('signing out with an expired ID token as hint', () => {
+  let short: TestServers;
+  before(async () => {
+    short = await startTestServers({ accessTokenTtl: 1 });
+  });
+  after(async () => {
+    await short.close();
+  });
+
+  it('still ends the session at once', async () => {
+    const jar = new CookieJar();
+    const result = await submitLoginForm(
+      short.identityUrl,
+      'ana.torres@halverin.test',
+      'Orvanel2026!',
+      webRedirect,
+      jar,
+    );
+    const answer = await exchangeCode(
+      short.identityUrl,
+      result.redirect!.searchParams.get('code')!,
+      result.verifier,
+    );
+    const { id_token } = (await answer.json()) as Tokens;
+    const expiry = Number(claimsOf(id_token).exp) * 1000;
+    // Waits for the token's end, as a hint kept from a session that ran out would be.
+    while (Date.now() <= expiry + 50) await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const page = await openEndSession(short.identityUrl, jar, {
+      id_token_hint: id_token,
+      post_logout_redirect_uri: webRedirect,
+    });
+    const html = await page.text();
+    assert.ok(!html.includes('id="logout-yes"'));
+    assert.equal((await submitSelfPostingForm(html, jar)).status, 303);
+    const again = await authorizeIn(short.identityUrl, jar);
+    assert.ok(again.loginPage?.includes('id="login-submit"'));
+  });
+});
+
+describe('the Host a request names', () => {
+  // The three doors a rebound page would use: discovery, a new authorization, the login form.
+  const doors: [
+    string,
+    () => Promise<{ url: string; method: string; body?: string; cookie?: string }>,
+    number,
+  ][] = [
+    [
+      'discovery',
+      async () => ({
+        url: `${servers.identityUrl}/.well-known/openid-configuration`,
+        method: 'GET',
+      }),
+      200,
+    ],
+    [
+      'authorize',
+      async () => ({ url: authorizationUrl(servers.identityUrl).url, method: 'GET' }),
+      303,
+    ],
+    [
+      'the login form',
+      async () => {
+        const form = await openLoginForm(servers.identityUrl);
+        return {
+          url: form.submitUrl,
+          method: 'POST',
+          cookie: form.jar.header(),
+          body: 'email=lucia.paredes%40halverin.test&password=Orvanel2026!',
+        };
+      },
+      303,
+    ],
+  ];
+  const port = () => new URL(servers.identityUrl).port;
+  // Host sent (PORT: the server's), answered as usual?
+  const hosts: [string, boolean][] = [
+    ['localhost:PORT', true],
+    ['127.0.0.1:PORT', true],
+    ['[::1]:PORT', true],
+    ['rebound.evil.test', false],
+    ['rebound.evil.test:PORT', false],
+    ['localhost.rebound.evil.test:PORT', false],
+  ];
+  for (const [door, prepare, status] of doors) {
+    for (const [host, usual] of hosts) {
+      it(`${usual ? 'answers' : 'refuses with 421'} ${door} under Host "${host}"`, async () => {
+        const { url, method, body, cookie } = await prepare();
+        const answer = await request(url, {
+          method,
+          body,
+          headers: {
+            host: host.replace('PORT', port()),
+            ...(cookie ? { cookie } : {}),
+            ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+          },
+        });
+        assert.equal(answer.status, usual ? status : 421);
+        if (!usual) assert.match(answer.body, /Dirección no admitida/);
+      });
+    }
+  }
+
+  it('keeps its issuer whatever the Host', async () => {
+    const answer = await request(`${servers.identityUrl}/.well-known/openid-configuration`, {
+      headers: { host: `127.0.0.1:${port()}` },
+    });
+    assert.equal((JSON.parse(answer.body) as { issuer: string }).issuer, servers.identityUrl);
+  });
+});
+
+describe('the Host of a server bound to one address', () => {
+  let bound: TestServers;
+  before(async () => {
+    // Another loopback address stands in for the computer's network address.
+    bound = await startTestServers({ host: '127.0.0.2' });
+  });
+  after(async () => {
+    await bound.close();
+  });
+
+  for (const [host, status] of [
+    ['127.0.0.2', 200],
+    ['rebound.evil.test', 421],
+  ] as const) {
+    it(`${status === 200 ? 'answers' : 'refuses'} discovery under Host ${host}`, async () => {
+      const port = new URL(bound.identityUrl).port;
+      const answer = await request(`http://127.0.0.2:${port}/.well-known/openid-configuration`, {
+        headers: { host: `${host}:${port}` },
+      });
+      assert.equal(answer.status, status);
+      if (status === 200) {
+        const metadata = JSON.parse(answer.body) as {
+          issuer: string;
+          authorization_endpoint: string;
+        };
+        assert.equal(metadata.issuer, bound.identityUrl);
+        assert.equal(metadata.authorization_endpoint, `http://127.0.0.2:${port}/connect/authorize`);
       }
     });
   }

@@ -123,6 +123,65 @@ describe('wrong-password counting', () => {
     assert.equal(limiter.lockedFor('ana', 'a'), 0);
   });
 
+  // A flood of wrong passwords for 10,050 junk e-mails, each from its own address.
+  function flood(limiter: LoginLimiter, count = 10_050) {
+    for (let i = 0; i < count; i += 1) {
+      limiter
+        .begin(`junk-${i}@example.test`, `10.${100 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`)
+        .attempt?.failed();
+    }
+  }
+
+  it('keeps a lock, and wrong passwords inside their window, through 10,050 junk keys', () => {
+    let now = 0;
+    const limiter = new LoginLimiter(defaultLoginLimits, () => now);
+    for (let i = 0; i < 5; i += 1) limiter.begin('diego', '10.0.0.1').attempt?.failed();
+    for (let i = 0; i < 4; i += 1) limiter.begin('ana', '10.0.0.2').attempt?.failed();
+    for (let i = 0; i < 20; i += 1) limiter.begin(`u${i}`, '10.0.0.3').attempt?.failed();
+    now = minute;
+    flood(limiter);
+
+    now = 2 * minute;
+    const diego = limiter.begin('diego', '10.0.9.1');
+    assert.equal(diego.attempt, undefined, 'the locked account stays locked');
+    assert.equal(diego.wait, 13 * minute);
+    assert.ok(limiter.lockedFor('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
+    limiter.begin('ana', '10.0.9.2').attempt?.failed();
+    assert.ok(limiter.lockedFor('ana', '10.0.9.3') > 0, 'the fifth wrong password still locks');
+  });
+
+  it('counts new keys in a shared budget while every entry is live, and makes room when they end', () => {
+    let now = 0;
+    const limiter = new LoginLimiter(defaultLoginLimits, () => now);
+    flood(limiter);
+    // The overflow's five wrong passwords have locked it: a key that finds no room is refused.
+    assert.equal(limiter.begin('carlos', '10.0.9.1').attempt, undefined);
+    now = 15 * minute;
+    const carlos = limiter.begin('carlos', '10.0.9.1').attempt;
+    assert.ok(carlos, 'once the junk counts end, a new key has its own entry again');
+    carlos.succeeded();
+  });
+
+  // twenty wrong passwords from the first address, then a try from the second: [first, second, locked?]
+  const groups: [string, string, boolean][] = [
+    ['127.0.0.20', '127.0.0.21', true],
+    ['127.0.0.1', '::1', true],
+    ['::ffff:127.0.0.1', '127.0.0.1', true],
+    ['10.0.0.1', '::ffff:10.0.0.1', true],
+    ['::ffff:10.0.0.1', '10.0.0.1', true],
+    ['10.0.0.1', '10.0.0.2', false],
+    ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:9', true],
+    ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+    ['2001:db8:1:2::1', '2001:db8::1:2:0:1', false],
+  ];
+  for (const [first, second, locked] of groups) {
+    it(`${locked ? 'counts' : 'does not count'} ${second} with ${first}`, () => {
+      const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
+      for (let i = 0; i < 20; i += 1) limiter.begin(`u${i}`, first).attempt?.failed();
+      assert.equal(limiter.begin('carlos', second).attempt === undefined, locked);
+    });
+  }
+
   it('takes its limits from the settings', () => {
     assert.deepEqual(resolveSettings({}).loginLimits, defaultLoginLimits);
     assert.deepEqual(resolveSettings({ loginLimits: { accountFailures: 3 } }).loginLimits, {
