@@ -33,6 +33,8 @@ const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
 beforeAll(() => setupI18());
 beforeEach(() => {
   jest.clearAllMocks();
+  // The picture viewer measures its picture, as React Native's loader answers.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((
     _uri: string,
     _headers: unknown,
@@ -61,7 +63,13 @@ const noop = () => undefined;
 const cases: [string, ReactElement, () => void, () => boolean][] = [
   [
     'the picture viewer',
-    <PictureViewer uris={['https://x.test/a.jpg']} total={1} visible onRequestClose={noop} />,
+    <PictureViewer
+      key="viewer"
+      uris={['https://x.test/a.jpg']}
+      total={1}
+      visible
+      onRequestClose={noop}
+    />,
     noop,
     () => screen.queryByTestId('picture-viewer-close', { includeHiddenElements: true }) !== null,
   ],
@@ -70,6 +78,7 @@ if (onAndroid) {
   cases.push([
     "Android's date dialog",
     <DatePicker
+      key="date"
       name="initialDate"
       type="date"
       date={new Date(2026, 5, 1)}
