@@ -34,6 +34,8 @@ export function endSessionUrl(idToken: string, redirect: string): string {
   return `${discovery.endSessionEndpoint}?${params.toString()}`;
 }
 
+let ending: Promise<void> = Promise.resolve();
+
 /**
  * Ends the identity server's session in the sign-in browser. On the web the window opens within
  * this call, so it must come straight from the employee's tap. Never throws: the app is signed
@@ -41,13 +43,22 @@ export function endSessionUrl(idToken: string, redirect: string): string {
  */
 export function endInBrowser(idToken: string, redirect: string): Promise<void> {
   try {
-    return WebBrowser.openAuthSessionAsync(endSessionUrl(idToken, redirect), redirect).then(
+    ending = WebBrowser.openAuthSessionAsync(endSessionUrl(idToken, redirect), redirect).then(
       () => undefined,
       () => undefined,
     );
   } catch {
-    return Promise.resolve();
+    ending = Promise.resolve();
   }
+  return ending;
+}
+
+/**
+ * Settles once the last end-session window is done. The web's sign-in reuses a popup still
+ * open instead of opening its own, so a sign-in waits for it.
+ */
+export function whenEnded(): Promise<void> {
+  return ending;
 }
 
 /** The hint of a session that ended without the employee's action, kept in the encrypted cache. */

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { persister } from '../cache/persistence';
 import { config } from '../config';
-import { dropHint, endInBrowser, keptHint, promptOptions } from './identitySession';
+import { dropHint, endInBrowser, keptHint, promptOptions, whenEnded } from './identitySession';
 import { completeSignIn, discovery, signOut } from './signIn';
 import { redirectUri } from './redirectUri';
 
@@ -40,6 +40,7 @@ export function useAuth() {
         dropHint(client);
         void persister.flush();
       }
+      await whenEnded();
       const result = await promptAsync(promptOptions);
       // Cancelled, dismissed or refused: the login screen stays as it was.
       if (result.type !== 'success' || !request) return;
