@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phone, shot } from '../harness/browser';
+import { apiUrl, launch, phone, shot } from '../harness/browser';
 import { demo, goToLogin, openApp, signIn } from '../harness/session';
+import { eventually } from '../harness/wait';
 
 const carlos = { email: 'carlos.mendez@halverin.test', password: demo.password };
 
@@ -72,5 +73,55 @@ test("sign-out ends the identity server's session in the browser the app signed 
   await page.getByTestId('home-welcome-name').getByText('Carlos Méndez').waitFor();
   assert.equal(await page.getByText('Ana Torres').count(), 0);
   await shot(page, 'identity-session-second-employee-home');
+  await context.close();
+});
+
+test('a session the server refused opens no window, and the next press ends it before signing in', async () => {
+  const { context, page } = await phone(browser);
+  const windows: string[] = [];
+  context.on('page', (opened) => windows.push(opened.url()));
+  const endSessionCalls: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes('/connect/endsession')) endSessionCalls.push(request.url());
+  });
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+  const signInWindows = windows.length;
+  await page.route(`${apiUrl}**`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({ status: 401, json: { message: 'Se requiere un token de acceso válido.' } }),
+  );
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+  await page.unroute(`${apiUrl}**`);
+  assert.equal(windows.length, signInWindows, 'no window opened by itself');
+  assert.deepEqual(endSessionCalls, []);
+
+  // The press ends the kept session first, in the window it opens, then signs in: the identity
+  // server asks for the password even for a request without prompt.
+  await context.route('**/connect/authorize?**', async (route) => {
+    const url = new URL(route.request().url());
+    if (!url.searchParams.has('prompt')) return route.continue();
+    url.searchParams.delete('prompt');
+    return route.fulfill({ status: 302, headers: { location: url.toString() } });
+  });
+  await page.getByTestId('login-button').click();
+  await eventually(async () => endSessionCalls.length, 1, 'the end-session page', 30_000);
+  const hint = new URL(endSessionCalls[0]).searchParams.get('id_token_hint');
+  assert.ok(hint, 'the kept ID token is the hint');
+  const passwordPage = () =>
+    context.pages().find((opened) => opened.url().includes('/interaction/'));
+  await eventually(async () => Boolean(passwordPage()), true, 'the password page', 30_000);
+  const signInWindow = passwordPage() as Page;
+  await signInWindow.locator('#email').waitFor();
+  await signInWindow.locator('#email').fill(carlos.email);
+  await signInWindow.locator('#password').fill(carlos.password);
+  await signInWindow.locator('#login-submit').click();
+  await page
+    .getByTestId('home-welcome-name')
+    .getByText('Carlos Méndez')
+    .waitFor({ timeout: 30_000 });
   await context.close();
 });
