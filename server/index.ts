@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApi } from './api/app';
 import { startIdentityServer } from './identity/server';
+import { picturesName } from './dataFolder';
 import { loadFiledKey, loadIdentityKeys } from './keys';
 import { listenLoopback } from './listen';
 import { ensurePictures } from './pictures';
@@ -30,7 +31,7 @@ export type RunningServers = {
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
   const settings = resolveSettings(options);
   const dataDir = path.dirname(settings.dbPath);
-  const staticDir = path.join(dataDir, 'static');
+  const staticDir = path.join(dataDir, picturesName);
   const db = await openDatabase(settings.dbPath);
   const filedKey = loadFiledKey(dataDir);
   await ensurePictures(staticDir);

@@ -1,6 +1,7 @@
 import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { filedKeyName, identityKeysName, ownerOnlyFile } from './dataFolder';
 
 export type IdentityKeys = {
   cookieKeys: string[];
@@ -32,14 +33,16 @@ function generate(): IdentityKeys {
  * folder (readable by the owner only), so sessions and tokens survive a restart.
  */
 export function loadIdentityKeys(dataDir: string): IdentityKeys {
-  const file = path.join(dataDir, 'identity-keys.json');
+  const file = path.join(dataDir, identityKeysName);
+  // Tightened before it is read, so a file an earlier run left readable is closed at every start.
+  ownerOnlyFile(file);
   if (fs.existsSync(file)) {
     const stored: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
     if (isIdentityKeys(stored)) return stored;
   }
   const keys = generate();
   fs.writeFileSync(file, JSON.stringify(keys), { mode: 0o600 });
-  fs.chmodSync(file, 0o600);
+  ownerOnlyFile(file);
   return keys;
 }
 
@@ -50,13 +53,14 @@ const filedKeyPattern = /^[A-Za-z0-9_-]{32,128}$/;
  * only): the page shows every employee's complaints, so knowing the port is not enough.
  */
 export function loadFiledKey(dataDir: string): string {
-  const file = path.join(dataDir, 'filed-records.key');
+  const file = path.join(dataDir, filedKeyName);
+  ownerOnlyFile(file);
   if (fs.existsSync(file)) {
     const stored = fs.readFileSync(file, 'utf8').trim();
     if (filedKeyPattern.test(stored)) return stored;
   }
   const key = randomBytes(24).toString('base64url');
   fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  fs.chmodSync(file, 0o600);
+  ownerOnlyFile(file);
   return key;
 }

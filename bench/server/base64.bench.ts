@@ -84,7 +84,11 @@ export async function base64Bench(): Promise<boolean> {
 
   const MB = 1024 * 1024;
   const hostileMb = hostile(MB - 5);
-  const validMb = randomBytes((MB / 4) * 3).toString('base64');
+  // A proof must begin as a PDF, a JPEG or a PNG: random bytes after a PDF's header.
+  const validMb = Buffer.concat([
+    Buffer.from('%PDF-1.7\n'),
+    randomBytes((MB / 4) * 3 - 9),
+  ]).toString('base64');
   const hostileMs = best(5, () => validateIncapacity(hostileMb));
   const validMs = best(5, () => validateIncapacity(validMb));
   rows.push([

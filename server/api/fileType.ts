@@ -28,3 +28,11 @@ export function proofKind(base64: string): string | undefined {
 }
 
 export const notAProof = 'debe ser un archivo PDF, JPEG o PNG';
+
+const photoTypes: Record<string, string> = { JPEG: 'image/jpeg', PNG: 'image/png' };
+
+/** The media type a photo's first bytes show (image/jpeg or image/png); undefined for any other. */
+export function photoType(base64: string): string | undefined {
+  const kind = proofKind(base64);
+  return kind === undefined ? undefined : photoTypes[kind];
+}

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { countWorkdays, dayNumber, firstYear, lastYear } from '../workdays';
 import { base64Bytes, dataImageBytes } from './base64';
-import { notAProof, proofKind } from './fileType';
+import { notAProof, photoType, proofKind } from './fileType';
 
 const MB = 1024 * 1024;
 
@@ -208,10 +208,10 @@ const complaintFields = new Set(Object.keys(complaintSchema.shape));
 export const storedComplaint = (record: Record<string, unknown>) =>
   onlyFields(record, complaintFields);
 
-const jpegMagic = Buffer.from([0xff, 0xd8, 0xff]);
-const pngMagic = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
 const notAPhoto = 'debe ser la foto actual o una imagen JPEG o PNG en una dirección data:';
+
+/** The base64 of a "data:…;base64," address; the media type holds no comma. */
+const dataPayload = (value: string) => value.slice(value.indexOf(',') + 1);
 
 /**
  * A new photo is a JPEG or a PNG, told by its first bytes: the app labels every pick PNG, and a
@@ -224,19 +224,20 @@ export function photoIssue(value: string, current: string): string | undefined {
   const bytes = dataImageBytes(value);
   if (bytes === undefined) return notAPhoto;
   if (bytes > limits.fileBytes) return tooLargeFile;
-  // The media type holds no comma: the base64 starts after the first one.
-  const start = value.indexOf(',') + 1;
-  const head = Buffer.from(
-    value
-      .slice(start, start + 64)
-      .replace(/\s/g, '')
-      .slice(0, 12),
-    'base64',
-  );
-  const raster =
-    head.subarray(0, jpegMagic.length).equals(jpegMagic) ||
-    head.subarray(0, pngMagic.length).equals(pngMagic);
-  return raster ? undefined : notAPhoto;
+  return photoType(dataPayload(value)) ? undefined : notAPhoto;
+}
+
+/**
+ * A photo address labelled with the type its bytes show, whatever label it came with, so
+ * whoever reads it back is told what it is; bytes of neither kind (never taken now, but a
+ * database of an older run may hold them) are labelled as plain bytes. Web addresses and the
+ * empty photo stay as they are.
+ */
+export function labelledPhoto(value: string): string {
+  if (!value.startsWith('data:')) return value;
+  const payload = dataPayload(value);
+  const prefix = `data:${photoType(payload) ?? 'application/octet-stream'};base64,`;
+  return value.startsWith(prefix) ? value : `${prefix}${payload}`;
 }
 
 export const profileUpdateSchema = z.looseObject({

@@ -46,10 +46,10 @@ class FailureCounter {
   }
 
   /**
-   * Milliseconds until a try may be made; while the wrong passwords and the tries still being
-   * judged fill the limit, as long as a lock those tries would set.
+   * Milliseconds until a try may be made: the lock's rest, or, while the wrong passwords and
+   * the tries still being judged fill the limit, as long as a lock those tries would set.
    */
-  blockedFor(slot: string, now: number): number {
+  waitCountingJudged(slot: string, now: number): number {
     const entry = this.entryOf(slot);
     if (!entry) return 0;
     if (entry.lockedUntil > now) return entry.lockedUntil - now;
@@ -57,7 +57,8 @@ class FailureCounter {
     return recent + entry.pending >= this.limit ? this.lockMs : 0;
   }
 
-  lockedFor(key: string, now: number): number {
+  /** Milliseconds left of a lock already set; tries still being judged do not count. */
+  lockRemaining(key: string, now: number): number {
     const entry =
       this.entries.get(key) ?? (this.entries.size >= maxEntries ? this.overflow : undefined);
     return entry && entry.lockedUntil > now ? entry.lockedUntil - now : 0;
@@ -152,12 +153,15 @@ export class LoginLimiter {
     this.addresses = new FailureCounter(limits.addressFailures, windowMs, lockMs);
   }
 
-  /** Milliseconds until this account may be tried again from this address; 0 when it may now. */
-  lockedFor(account: string, address: string): number {
+  /**
+   * Milliseconds left of a lock on this account or this address; 0 when neither is locked
+   * (tries still being judged may yet fill a slot: see begin).
+   */
+  lockRemaining(account: string, address: string): number {
     const now = this.now();
     return Math.max(
-      this.accounts.lockedFor(accountKey(account), now),
-      this.addresses.lockedFor(addressGroup(address), now),
+      this.accounts.lockRemaining(accountKey(account), now),
+      this.addresses.lockRemaining(addressGroup(address), now),
     );
   }
 
@@ -170,8 +174,8 @@ export class LoginLimiter {
     const accountSlot = this.accounts.slotOf(accountKey(account), now);
     const addressSlot = this.addresses.slotOf(addressGroup(address), now);
     const wait = Math.max(
-      this.accounts.blockedFor(accountSlot, now),
-      this.addresses.blockedFor(addressSlot, now),
+      this.accounts.waitCountingJudged(accountSlot, now),
+      this.addresses.waitCountingJudged(addressSlot, now),
     );
     if (wait > 0) return { wait };
     this.accounts.take(accountSlot);

@@ -144,11 +144,15 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
     clientBasedCORS: (_ctx: KoaContextWithOIDC, origin: string, client: { clientId: string }) =>
       client.clientId === clientId && isLoopbackOrigin(origin),
     renderError(
-      ctx: { type: string; body: string },
+      ctx: { type: string; body: string; oidc?: { route?: string } },
       out: { error: string; error_description?: string },
     ) {
+      const signingOut = ctx.oidc?.route?.startsWith('end_session') ?? false;
       ctx.type = 'html';
-      ctx.body = messagePage('No se pudo iniciar sesión', out.error_description ?? out.error);
+      ctx.body = messagePage(
+        signingOut ? 'No se pudo cerrar la sesión' : 'No se pudo iniciar sesión',
+        out.error_description ?? out.error,
+      );
     },
   };
   return new Provider(issuer, configuration);

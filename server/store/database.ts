@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import path from 'node:path';
+import { databaseCompanions, ownerOnlyDataFolder, ownerOnlyFile } from '../dataFolder';
 import { hashPassword } from '../passwords';
 import { portraitDataAddress } from '../pictures';
 import { demoEmployees } from '../seed/accounts';
@@ -323,27 +323,18 @@ function planActivities(db: Db, now: Date): void {
 }
 
 // The database holds complaints, password hashes and live tokens: owner only.
-const companions = ['', '-wal', '-shm', '-journal'];
-
 /**
  * Creates the file owner-only before SQLite opens it (SQLite gives its log files the mode of
  * the database), and tightens the files an earlier run left readable.
  */
 function ownerOnly(file: string): void {
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  for (const suffix of companions) {
-    try {
-      fs.chmodSync(`${file}${suffix}`, 0o600);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-  }
+  for (const suffix of databaseCompanions) ownerOnlyFile(`${file}${suffix}`);
 }
 
 /** Opens the database, creating and seeding it when it is new. */
 export async function openDatabase(file: string, now = new Date()): Promise<Db> {
-  // Only a folder made here is set: the path may name a shared one such as /tmp.
-  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  ownerOnlyDataFolder(file);
   ownerOnly(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { startServers } from '../index';
 
 const modeOf = (file: string) => (fs.statSync(file).mode & 0o777).toString(8);
@@ -51,23 +52,62 @@ describe('the data folder', () => {
     }
   });
 
-  it('keeps the page key across a restart and tightens files an older run left readable', async () => {
-    const first = await start();
-    const { filedUrl } = first;
-    await first.close();
-    for (const name of ['orvanel.db', 'orvanel.db-wal', 'orvanel.db-shm']) {
+  // Each of them loosened after a run, then a restart: what it is set to.
+  const loosened: [name: string, loose: number, tight: string][] = [
+    ['.', 0o755, '700'],
+    ['orvanel.db', 0o644, '600'],
+    ['orvanel.db-wal', 0o644, '600'],
+    ['orvanel.db-shm', 0o644, '600'],
+    ['identity-keys.json', 0o644, '600'],
+    ['filed-records.key', 0o644, '600'],
+  ];
+  for (const [name, loose, tight] of loosened) {
+    it(`sets ${name} back to ${tight} at the next start, keeping what it holds`, async () => {
+      const first = await start();
+      const { filedUrl } = first;
+      await first.close();
+      // A connection held open keeps the log and shared-memory files there, as a killed run
+      // leaves them.
+      const holder = new Database(path.join(dataDir, 'orvanel.db'));
+      holder.pragma('journal_mode = WAL');
+      holder.prepare('SELECT count(*) FROM meta').get();
       const file = path.join(dataDir, name);
-      if (fs.existsSync(file)) fs.chmodSync(file, 0o644);
-    }
-    const second = await start();
+      const content = name === '.' ? undefined : fs.readFileSync(file);
+      fs.chmodSync(file, loose);
+      const second = await start();
+      try {
+        assert.equal(modeOf(file), tight);
+        if (name === 'identity-keys.json' || name === 'filed-records.key') {
+          assert.deepEqual(fs.readFileSync(file), content, 'the same key');
+        }
+        assert.equal(
+          second.filedUrl,
+          filedUrl.replace(/:\d+\//, `:${new URL(second.filedUrl).port}/`),
+        );
+        assert.equal((await fetch(second.filedUrl)).status, 200);
+      } finally {
+        await second.close();
+        holder.close();
+      }
+    });
+  }
+
+  it('leaves the mode of a shared folder it finds, and makes its own files owner-only', async () => {
+    const shared = path.join(root, 'shared');
+    fs.mkdirSync(shared, { mode: 0o755 });
+    fs.writeFileSync(path.join(shared, 'notes.txt'), 'not ours');
+    const servers = await startServers({
+      identityPort: 0,
+      apiPort: 0,
+      dbPath: path.join(shared, 'orvanel.db'),
+    });
     try {
-      assert.equal(second.filedUrl.split('?')[1], filedUrl.split('?')[1]);
-      assert.equal((await fetch(second.filedUrl)).status, 200);
-      for (const name of ['orvanel.db', 'orvanel.db-wal', 'orvanel.db-shm']) {
-        assert.equal(modeOf(path.join(dataDir, name)), '600', name);
+      assert.equal(modeOf(shared), '755');
+      for (const name of ['orvanel.db', 'identity-keys.json', 'filed-records.key']) {
+        assert.equal(modeOf(path.join(shared, name)), '600', name);
       }
     } finally {
-      await second.close();
+      await servers.close();
     }
   });
 });

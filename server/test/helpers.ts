@@ -256,7 +256,9 @@ export async function openEndSession(
   jar: CookieJar,
   params: Record<string, string>,
 ): Promise<Response> {
-  return follow(`${identityUrl}/connect/endsession?${new URLSearchParams(params)}`, jar);
+  return follow(`${identityUrl}/connect/endsession?${new URLSearchParams(params)}`, jar, {
+    headers: { accept: 'text/html' },
+  });
 }
 
 export type Tokens = {

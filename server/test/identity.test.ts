@@ -488,6 +488,7 @@ describe('signing out of the browser session (RP-initiated logout)', () => {
     ]) {
       const answer = await openEndSession(servers.identityUrl, jar, params);
       assert.equal(answer.status, 400, JSON.stringify(params));
+      assert.match(await answer.text(), /No se pudo cerrar la sesión/);
     }
     assert.equal(await sessionOf(jar), 'ana.torres@halverin.test');
   });

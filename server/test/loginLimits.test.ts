@@ -68,7 +68,7 @@ describe('wrong-password counting', () => {
         limiter.begin(who, from).attempt?.failed();
       }
       now = at;
-      assert.equal(limiter.lockedFor(account, address) > 0, locked);
+      assert.equal(limiter.lockRemaining(account, address) > 0, locked);
     });
   }
 
@@ -78,7 +78,7 @@ describe('wrong-password counting', () => {
     for (let i = 0; i < 4; i += 1) attempt().failed();
     attempt().succeeded();
     attempt().failed();
-    assert.equal(limiter.lockedFor('ana', 'a'), 0);
+    assert.equal(limiter.lockRemaining('ana', 'a'), 0);
   });
 
   // tries taken and not yet judged, then the one asked about: [account, address, refused?]
@@ -113,14 +113,14 @@ describe('wrong-password counting', () => {
     tries[0].succeeded();
     assert.ok(limiter.begin('ana', 'a').attempt, 'a slot is free again');
     for (const attempt of tries.slice(1)) attempt.failed();
-    assert.equal(limiter.lockedFor('ana', 'a'), 0, 'four wrong and the fifth still judged');
+    assert.equal(limiter.lockRemaining('ana', 'a'), 0, 'four wrong and the fifth still judged');
   });
 
   it('counts a try once however often it is settled', () => {
     const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
     const attempt = limiter.begin('ana', 'a').attempt!;
     for (let i = 0; i < 5; i += 1) attempt.failed();
-    assert.equal(limiter.lockedFor('ana', 'a'), 0);
+    assert.equal(limiter.lockRemaining('ana', 'a'), 0);
   });
 
   // A flood of wrong passwords for 10,050 junk e-mails, each from its own address.
@@ -145,9 +145,9 @@ describe('wrong-password counting', () => {
     const diego = limiter.begin('diego', '10.0.9.1');
     assert.equal(diego.attempt, undefined, 'the locked account stays locked');
     assert.equal(diego.wait, 13 * minute);
-    assert.ok(limiter.lockedFor('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
+    assert.ok(limiter.lockRemaining('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
     limiter.begin('ana', '10.0.9.2').attempt?.failed();
-    assert.ok(limiter.lockedFor('ana', '10.0.9.3') > 0, 'the fifth wrong password still locks');
+    assert.ok(limiter.lockRemaining('ana', '10.0.9.3') > 0, 'the fifth wrong password still locks');
   });
 
   it('counts new keys in a shared budget while every entry is live, and makes room when they end', () => {

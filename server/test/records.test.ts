@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { apiClient, signedInServers, filed, signIn } from './helpers';
 
 const ctx = signedInServers();
@@ -298,6 +300,62 @@ describe('filed records', () => {
     const [latest] = (await filed(ctx.servers.apiUrl)).profileChanges;
     assert.deepEqual(latest.record, profile);
   });
+
+  // A JPEG's first bytes with a script after them, and a PNG's first bytes.
+  const jpegBytes = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  ]).toString('base64');
+  const pngBytes = profile.foto.split(',')[1];
+  // the label sent, the bytes, the label it is stored and served with
+  const relabels: [string, string, string][] = [
+    ['image/svg+xml', jpegBytes, 'image/jpeg'],
+    ['image/png', jpegBytes, 'image/jpeg'],
+    ['image/jpeg', jpegBytes, 'image/jpeg'],
+    ['image/svg+xml', pngBytes, 'image/png'],
+    ['image/gif', pngBytes, 'image/png'],
+  ];
+  for (const [label, bytes, stored] of relabels) {
+    it(`stores and serves a photo sent as ${label} with ${stored} bytes as ${stored}`, async () => {
+      const foto = `data:${label};base64,${bytes}`;
+      const response = await ctx.api.post('Colaborador/ActualizaDatosPersonalesAPP', {
+        data: JSON.stringify({ ...profile, foto }),
+      });
+      assert.equal(response.status, 200);
+      const expected = `data:${stored};base64,${bytes}`;
+      const detail = await ctx.api.get('Colaborador/GetDetail?id=101');
+      assert.equal(detail.headers.get('x-content-type-options'), 'nosniff');
+      const { colaborador } = (await detail.json()) as { colaborador: { foto: string } };
+      assert.equal(colaborador.foto, expected);
+      const photo = (await (
+        await ctx.api.get('Colaborador/GetPhotoByEmail?email=ana.torres@halverin.test')
+      ).json()) as { fotoColaborador: { foto: string } };
+      assert.equal(photo.fotoColaborador.foto, expected);
+      const [latest] = (await filed(ctx.servers.apiUrl)).profileChanges;
+      assert.equal(latest.record.foto, expected, 'the filed change too');
+    });
+  }
+
+  // A database an older run filled may hold a photo under the label it came with.
+  for (const [bytes, served] of [
+    [jpegBytes, 'image/jpeg'],
+    [Buffer.from('<svg onload="alert(1)"/>').toString('base64'), 'application/octet-stream'],
+  ]) {
+    it(`serves a stored photo labelled SVG as ${served}`, async () => {
+      const db = new Database(path.join(ctx.servers.dataDir, 'orvanel.db'));
+      try {
+        db.prepare('UPDATE employees SET foto = ? WHERE id = 101').run(
+          `data:image/svg+xml;base64,${bytes}`,
+        );
+      } finally {
+        db.close();
+      }
+      const { colaborador } = (await (
+        await ctx.api.get('Colaborador/GetDetail?id=101')
+      ).json()) as { colaborador: { foto: string } };
+      assert.equal(colaborador.foto, `data:${served};base64,${bytes}`);
+    });
+  }
 
   it('keeps a photo address of this server as it was sent back unchanged', async () => {
     const carlos = apiClient(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { countWorkdays, dayNumber } from '../../workdays';
 import { listCountries, vacationsOf } from '../../store/employees';
+import { labelledPhoto } from '../records';
 import {
   badRequest,
   HttpError,
@@ -30,7 +31,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, { db, origin }: Dep
 
   app.get('/api/Colaborador/GetPhotoByEmail', async (request) => {
     const employee = byEmail(request);
-    return { fotoColaborador: { foto: publicAddress(origin, employee.foto) } };
+    return { fotoColaborador: { foto: publicAddress(origin, labelledPhoto(employee.foto)) } };
   });
 
   app.get('/api/Colaborador/GetDetail', async (request) => {
@@ -51,7 +52,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, { db, origin }: Dep
         personallamar: employee.personallamar,
         correopersonal: employee.correopersonal,
         direccion: employee.direccion,
-        foto: publicAddress(origin, employee.foto),
+        foto: publicAddress(origin, labelledPhoto(employee.foto)),
       },
     };
   });

@@ -22,6 +22,7 @@ import {
   decodeWrapped,
   hrRequestSchema,
   periodIssue,
+  labelledPhoto,
   photoIssue,
   profileUpdateSchema,
   storedComplaint,
@@ -102,10 +103,14 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     if (update.idpaisresidencia !== undefined && !countryExists(db, update.idpaisresidencia)) {
       throw badRequest('Solicitud inválida. idpaisresidencia: no es un país conocido');
     }
-    const foto = typeof update.foto === 'string' ? storedAddress(origin, update.foto) : undefined;
-    const photo = foto === undefined ? undefined : photoIssue(foto, employee.foto);
+    const sent = typeof update.foto === 'string' ? storedAddress(origin, update.foto) : undefined;
+    const photo = sent === undefined ? undefined : photoIssue(sent, employee.foto);
     if (photo) throw badRequest(`Solicitud inválida. foto: ${photo}`);
-    const id = fileProfileChange(db, employee.id, storedProfileUpdate(decoded), {
+    // Kept with the type its bytes show, in the employee's record and in the filed change.
+    const foto = sent === undefined ? undefined : labelledPhoto(sent);
+    const record = storedProfileUpdate(decoded);
+    if (typeof record.foto === 'string') record.foto = labelledPhoto(record.foto);
+    const id = fileProfileChange(db, employee.id, record, {
       idpaisresidencia: update.idpaisresidencia,
       celular: update.celular,
       telefono: update.telefono,
