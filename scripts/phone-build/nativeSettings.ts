@@ -102,9 +102,8 @@ export async function settingsOf(dir: string) {
       existsSync(path.join(dir, 'ios/Orvanel/GoogleService-Info.plist')) &&
       appDelegate.includes('FirebaseApp.configure()'),
     // expo-screen-capture's own manifest asks for it; the merged manifest must drop it.
-    mediaImagesRemoved: /android\.permission\.READ_MEDIA_IMAGES" tools:node="remove"/.test(
-      manifest,
-    ),
+    mediaImagesRemoved:
+      /android\.permission\.READ_MEDIA_IMAGES" tools:node="remove"/.test(manifest),
   };
   const lines = [
     `Orvanel.entitlements: ${lineWith(entitlements, /<string>(development|production)<\/string>/)} (aps-environment)`,
