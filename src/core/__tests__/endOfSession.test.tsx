@@ -54,9 +54,7 @@ import { testQueryClient } from '../testing/testQueryClient';
 import { userStore } from '../userStore';
 
 jest.mock('expo-notifications', () => require('../testing/sessionStandIns').notificationsModule());
-jest.mock('react-native-onesignal', () =>
-  require('../testing/sessionStandIns').oneSignalModule(require('react-native').Platform.OS),
-);
+jest.mock('react-native-onesignal', () => require('../testing/sessionStandIns').oneSignalModule());
 jest.mock('expo-web-browser', () =>
   require('../testing/sessionStandIns').webBrowserModule(require('react-native').Platform.OS),
 );

@@ -68,12 +68,11 @@ export const oneSignalDevice = {
   },
 };
 
-export function oneSignalModule(os: string) {
+// The badge is left as it is: only the app's own setBadgeCountAsync(0) is counted on.
+export function oneSignalModule() {
   const clearAll = () => {
     trayDevice.items = trayDevice.items.filter((item) => item.by !== 'push');
     oneSignalDevice.shown = [];
-    // iOS's SDK also sets the badge back to 0.
-    if (os === 'ios') trayDevice.badge = 0;
   };
   return {
     OneSignal: {
