@@ -25,6 +25,7 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: {
       canRequestPermission: jest.fn(async () => true),
       requestPermission: jest.fn(async () => true),
+      clearAll: jest.fn(),
     },
   },
   LogLevel: { Verbose: 6, None: 0 },
@@ -33,6 +34,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logEvent: jest.fn(async () => undefined),
   logScreenView: jest.fn(async () => undefined),
+  resetAnalyticsData: jest.fn(async () => undefined),
 }));
 jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({})),
@@ -66,6 +68,8 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  setBadgeCountAsync: jest.fn(async () => true),
 }));
 
 // The Android date and time dialogs are native modules the picker library looks up as it loads.

@@ -1,5 +1,7 @@
-// Keeps the cache snapshot (it holds the session) and the secure store out of Android's cloud
-// backup and device-to-device transfer; everything else is backed up as before. These rules also
+// Keeps the cache snapshot (it holds the session), the secure store and AsyncStorage's database
+// out of Android's cloud backup and device-to-device transfer, as iOS keeps them; everything
+// else is backed up as before. AsyncStorage holds this device's push-registration flag, which
+// restored on a new phone would skip its registration. These rules also
 // carry the secure-store exclusion, so expo-secure-store's own rules are turned off beside them:
 // ["expo-secure-store", { "configureAndroidBackup": false }].
 const fs = require('node:fs');
@@ -10,10 +12,14 @@ const BACKUP_RULES = 'snapshot_backup_rules';
 const EXTRACTION_RULES = 'snapshot_data_extraction_rules';
 // The vault's files in Context.getFilesDir().
 const SNAPSHOT_FILES = ['cache-snapshot.bin', 'cache-snapshot.bin.pending'];
+// AsyncStorage's SQLite database in Context.getDatabasePath(), with its rollback journal and,
+// under Android 9's compatibility WAL, its log and index.
+const ASYNC_STORAGE_FILES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm'];
 
 function excludes(indent) {
   return [
     ...SNAPSHOT_FILES.map((file) => `<exclude domain="file" path="${file}"/>`),
+    ...ASYNC_STORAGE_FILES.map((file) => `<exclude domain="database" path="${file}"/>`),
     '<exclude domain="sharedpref" path="SecureStore"/>',
     '<exclude domain="sharedpref" path="SecureStore.xml"/>',
   ]

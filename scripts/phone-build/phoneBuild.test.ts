@@ -19,6 +19,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { packTemplate } from '../prebuild.mjs';
 import { settingsOf } from './nativeSettings';
+import { backupExclusions, firebaseJsonAsBuildsFindIt } from './sessionTraces';
 
 const root = path.resolve(__dirname, '../..');
 const fixtures = 'scripts/phone-build/fixtures';
@@ -237,6 +238,32 @@ describe("the app's own native module", () => {
     );
     const android = autolinked(dir, 'android').map((m) => m.packageName);
     assert.ok(!android.includes('backup-exclusion'), android.join(', '));
+  });
+});
+
+describe('what a session leaves, in the generated projects', () => {
+  it("keeps AsyncStorage's database out of Android's backups and device transfer", (t) => {
+    for (const [name, { dir }] of Object.entries(built) as [string, Built][]) {
+      const { rules, lines } = backupExclusions(dir);
+      for (const line of lines) t.diagnostic(`${name}: ${line}`);
+      for (const section of ['full-backup-content', 'cloud-backup', 'device-transfer']) {
+        for (const file of ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm']) {
+          assert.ok(
+            rules[section]?.includes(`database:${file}`),
+            `${name}: ${section} lacks database ${file}`,
+          );
+        }
+      }
+    }
+  });
+
+  it("turns Firebase's automatic screen reporting off where each platform's build looks", (t) => {
+    const { dir } = built.release as Built;
+    for (const found of firebaseJsonAsBuildsFindIt(dir)) {
+      t.diagnostic(`${found.platform}: ${found.script} reads ${found.file} (${found.note})`);
+      assert.equal(found.file, path.join(dir, 'firebase.json'), found.platform);
+      assert.equal(found.automaticScreenReporting, false, found.platform);
+    }
   });
 });
 

@@ -33,6 +33,8 @@ export const queryKeys = {
   userToken: ['userToken'],
   tokenDateExpiration: ['tokenDateExpiration'],
   getUser: ['getUser'],
+  /** The ID token of a session the app ended without the employee, kept to end it at the identity server. */
+  identitySessionHint: ['identitySessionHint'],
   // shared values
   language: ['language'],
   user: ['user'],
@@ -80,6 +82,7 @@ export const sessionKeys: readonly QueryKey[] = [
   queryKeys.userToken,
   queryKeys.tokenDateExpiration,
   queryKeys.getUser,
+  queryKeys.identitySessionHint,
   queryKeys.language,
   queryKeys.user,
   queryKeys.EspecialidadConsultor,

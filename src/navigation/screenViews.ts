@@ -4,10 +4,13 @@ import { analytics } from '../core/platform/analytics';
 import { RoutesMain } from './routes';
 
 /**
- * The speak-up channel leaves no trace at the analytics provider: its screens are never
- * reported. Nor does any event carry the employee id, so no report can be tied to a person.
+ * The speak-up channel leaves no trace at the analytics provider: none of its screens, the
+ * menu included, is ever reported (firebase.json turns the SDK's own screen reporting off).
+ * Nor does any event carry the employee id, so no report can be tied to a person.
  */
 const unreported: ReadonlySet<string> = new Set([
+  RoutesMain.COMPLAINTS,
+  RoutesMain.COMPLAINTS2,
   RoutesMain.HARASSMENT,
   RoutesMain.ANTIBRIBERY,
   RoutesMain.HEALTH,

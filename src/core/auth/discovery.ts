@@ -7,4 +7,5 @@ export const discovery = {
   tokenEndpoint: `${config.identityUrl}/connect/token`,
   userInfoEndpoint: `${config.identityUrl}/connect/userinfo`,
   revocationEndpoint: `${config.identityUrl}/connect/revocation`,
+  endSessionEndpoint: `${config.identityUrl}/connect/endsession`,
 };

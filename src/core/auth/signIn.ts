@@ -53,6 +53,7 @@ export async function completeSignIn(
   return true;
 }
 
+/** A sign-out the employee asked for: the identity server's session is ended at once too. */
 export function signOut(client: QueryClient): void {
-  endSession(client);
+  endSession(client, { asked: true });
 }

@@ -4,17 +4,17 @@ import { useCallback, useMemo } from 'react';
 
 import { persister } from '../cache/persistence';
 import { config } from '../config';
-import { completeSignIn, discovery, signOut, type SignInToken } from './signIn';
+import { dropHint, endInBrowser, keptHint, promptOptions, whenEnded } from './identitySession';
+import { completeSignIn, discovery, signOut } from './signIn';
 import { redirectUri } from './redirectUri';
+
+export { promptOptions };
 
 /**
  * The browser may still hold the previous employee's session at the identity server (a
  * company SSO server keeps it): the password page must show on every sign-in.
  */
 export const signInPrompt = Prompt.Login;
-
-/** iOS: a private browser session, sharing no cookies with Safari (other platforms ignore it). */
-export const promptOptions = { preferEphemeralSession: true } as const;
 
 export function useAuth() {
   const client = useQueryClient();
@@ -32,29 +32,31 @@ export function useAuth() {
 
   const submitLogin = useCallback(async () => {
     try {
+      // A session that ended without the employee is ended at the identity server first, in
+      // the window this press opens.
+      const hint = keptHint(client);
+      if (hint) {
+        await endInBrowser(hint, redirect);
+        dropHint(client);
+        void persister.flush();
+      }
+      await whenEnded();
       const result = await promptAsync(promptOptions);
       // Cancelled, dismissed or refused: the login screen stays as it was.
       if (result.type !== 'success' || !request) return;
+      // The library sends grant_type itself; the verifier is the request's own.
       const token = await exchangeCodeAsync(
         {
           code: result.params.code,
           clientId: config.auth.appId,
           scopes: [...config.auth.appScopes],
           redirectUri: redirect,
-          extraParams: {
-            grantType: 'authorization_code',
-            code_verifier: request.codeVerifier ?? '',
-          },
+          extraParams: { code_verifier: request.codeVerifier ?? '' },
         },
         discovery,
       );
       // Saved before the tabs appear, so closing the app right away keeps the sign-in.
-      await completeSignIn(
-        client,
-        { ...token } as unknown as SignInToken,
-        undefined,
-        persister.flush,
-      );
+      await completeSignIn(client, token.getRequestConfig(), undefined, persister.flush);
     } catch {
       // A failed browser sign-in or exchange shows nothing; the button can be pressed again.
     }
@@ -62,7 +64,8 @@ export function useAuth() {
 
   const onLogout = useCallback(() => {
     // Also written at once: a restart right after signing out must not come back signed in.
-    // The token is revoked in the background; the screen does not wait for the server.
+    // The token is revoked and the identity server's page opened after the local sign-out;
+    // the screen does not wait for either.
     signOut(client);
   }, [client]);
 

@@ -42,6 +42,17 @@ export function coversApp(state: LockState): boolean {
 
 export const useCoversApp = () => useStore(lockStore, coversApp);
 
+/**
+ * The lock itself is up (locked, or the check running), not only the cover of a trip away.
+ * What the lock cannot cover (a system dialog, a library's own modal) closes only then: a short
+ * visit to another app must not lose it.
+ */
+export function lockEngaged(state: LockState): boolean {
+  return state.opened && (state.status === 'locked' || state.status === 'checking');
+}
+
+export const useLockEngaged = () => useStore(lockStore, lockEngaged);
+
 let inFlight: Promise<CheckOutcome> | undefined;
 function check(texts: CheckTexts): Promise<CheckOutcome> {
   // One prompt at a time: Android answers a second one with a cancel while the first is up.
@@ -93,7 +104,10 @@ export function noteAppState(status: AppStateStatus, texts: CheckTexts, now = Da
     if (awaySince === undefined) lockStore.setState({ awaySince: now });
     return;
   }
-  if (status !== 'active' || awaySince === undefined) return;
+  if (status !== 'active') return;
+  // The activity in front may be a new one, without the protection of the last.
+  appSwitcherCover.reapply().catch(() => undefined);
+  if (awaySince === undefined) return;
   lockStore.setState({ awaySince: undefined });
   const away = now - awaySince;
   // A clock set back counts as a long absence.
@@ -118,14 +132,19 @@ export async function disableLock(): Promise<void> {
   await clearing;
 }
 
-// The lock belongs to the session that turned it on. Every end of a session turns it off, also
-// one found expired at start, which ends before any token reaches the store. So does a new
-// sign-in: the keychain item outlives the app on iOS, and may be left from someone else.
+/**
+ * The lock belongs to the session that turned it on: every end of a session turns it off
+ * (endSession, through the session's inventory), also one found expired at start.
+ */
+export function endLock(): Promise<void> {
+  lockStore.setState(initial);
+  return disableLock();
+}
+
+// So does a new sign-in: the keychain item outlives the app on iOS, and may be left from someone else.
 userStore.subscribe((state, previous) => {
-  const ended = !state.token;
   const signedIn = Boolean(state.token) && !previous.token && !state.restored;
-  if (ended) lockStore.setState(initial);
-  if (ended || signedIn) void disableLock();
+  if (signedIn) void disableLock();
 });
 
 // While the lock is on, the app switcher and Recents show no signed-in screen.

@@ -44,6 +44,12 @@ export const analytics: Analytics = {
     if (!firebase) return;
     await firebase.logEvent(firebase.getAnalytics(), name, params);
   },
+  async resetUser() {
+    const firebase = load();
+    if (!firebase) return;
+    // Clears the app instance id the events of the session were sent under.
+    await firebase.resetAnalyticsData(firebase.getAnalytics());
+  },
 };
 
 /** For tests: forget the loaded SDK so the checks run again. */

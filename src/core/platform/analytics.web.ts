@@ -4,6 +4,7 @@ import type { Analytics } from './analytics.types';
 export const analytics: Analytics = {
   async screenView() {},
   async event() {},
+  async resetUser() {},
 };
 
 export function resetAnalyticsForTests(): void {}

@@ -37,6 +37,14 @@ export const localNotifications: LocalNotifications = {
       ),
     ];
   },
+  async clearTray() {
+    // The push service's own notifications go through its SDK (push.clearTray); this takes
+    // the app's local copies, and on iOS every delivered notification, with the badge.
+    await Promise.allSettled([
+      Notifications.dismissAllNotificationsAsync(),
+      Notifications.setBadgeCountAsync(0),
+    ]);
+  },
 };
 
 export { COPY_MARK };

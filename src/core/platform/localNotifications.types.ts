@@ -10,4 +10,6 @@ export interface LocalNotifications {
    * as a local notification. Copies are marked so they are never copied again.
    */
   subscribeCopies(): Subscription[];
+  /** Takes every notification of the app off the tray and the lock screen, and the badge off the icon. */
+  clearTray(): Promise<void>;
 }

@@ -4,4 +4,5 @@ import type { LocalNotifications } from './localNotifications.types';
 export const localNotifications: LocalNotifications = {
   installPresentationRule() {},
   subscribeCopies: () => [],
+  clearTray: async () => undefined,
 };

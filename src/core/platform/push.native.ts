@@ -61,4 +61,11 @@ export const push: PushService = {
     // Without the SDK the device was never linked: nothing to undo.
     loadOneSignal()?.OneSignal.logout();
   },
+  clearTray() {
+    try {
+      loadOneSignal()?.OneSignal.Notifications.clearAll();
+    } catch {
+      // Without the push module nothing reached the tray through it.
+    }
+  },
 };

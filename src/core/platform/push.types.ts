@@ -8,4 +8,6 @@ export interface PushService {
   register(externalId: string, tags: Record<string, string>): void;
   /** Unlinks this device from the employee, so their notifications stop reaching it. */
   logout(): void;
+  /** Takes the push service's notifications off the tray. Never throws. */
+  clearTray(): void;
 }

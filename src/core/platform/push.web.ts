@@ -5,4 +5,5 @@ export const push: PushService = {
   init() {},
   register() {},
   logout() {},
+  clearTray() {},
 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCoversApp } from '../../core/lock/lockStore';
+import { useLockEngaged } from '../../core/lock/lockStore';
 import { BackArrowWhite, rs, theme, Typography } from '../../ui';
 import { viewerPosition } from './pictures';
 import type { PictureViewerProps } from './PictureViewer.types';
@@ -12,8 +12,9 @@ import type { PictureViewerProps } from './PictureViewer.types';
 export function PictureViewer({ uris, total, visible, onRequestClose }: PictureViewerProps) {
   const { t } = useTranslation('Modal');
   const insets = useSafeAreaInsets();
-  // The viewer's modal is the library's own and cannot carry the lock: it closes under it.
-  const covered = useCoversApp();
+  // The viewer's modal is the library's own and cannot carry the lock: it closes when the lock
+  // engages (the app switcher's blur and FLAG_SECURE hide it on a trip away).
+  const covered = useLockEngaged();
   return (
     <ImageView
       images={uris.map((uri) => ({ uri }))}

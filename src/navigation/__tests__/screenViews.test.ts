@@ -41,10 +41,12 @@ describe('screen-view reports', () => {
   });
 
   it.each([
-    ['HARASSMENT', ['COMPLAINTS', 'HARASSMENT', 'COMPLAINTS'], ['COMPLAINTS']],
-    ['ANTIBRIBERY', ['COMPLAINTS', 'ANTIBRIBERY', 'COMPLAINTS'], ['COMPLAINTS']],
-    ['HEALTH', ['COMPLAINTS', 'HEALTH', 'HOME'], ['COMPLAINTS', 'HOME']],
-  ])('sends no screen view for the complaint screen %s', (_route, visited, reported) => {
+    ['menu', ['COMPLAINTS2', 'SERVICIOSZELTA'], ['SERVICIOSZELTA']],
+    ['stack', ['COMPLAINTS', 'HOME'], []],
+    ['HARASSMENT', ['COMPLAINTS2', 'HARASSMENT', 'COMPLAINTS2', 'HOME'], []],
+    ['ANTIBRIBERY', ['COMPLAINTS2', 'ANTIBRIBERY', 'COMPLAINTS2'], []],
+    ['HEALTH', ['COMPLAINTS2', 'HEALTH', 'SERVICIOSZELTA'], ['SERVICIOSZELTA']],
+  ])('sends no screen view for the complaint %s', (_route, visited, reported) => {
     expo.isRunningInExpoGo.mockReturnValue(false);
     const ref = fakeRef(['HOME', ...visited]);
     const reporter = createScreenViewReporter(

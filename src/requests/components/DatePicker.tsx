@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { useCoversApp } from '../../core/lock/lockStore';
+import { useLockEngaged } from '../../core/lock/lockStore';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -20,9 +20,10 @@ export function DatePicker(props: DatePickerProps) {
   const minimumDate = earliestDay(name, formDates);
   const pickerMode = type === 'datetime' ? 'date' : type;
 
-  // Android's dialog is a window of its own, above the lock's cover: it is dismissed under it.
+  // Android's dialog is a window of its own, above the lock's cover: it is dismissed when the
+  // lock engages, not on a short trip away (FLAG_SECURE keeps it out of Recents meanwhile).
   const androidOpen = useRef(false);
-  const covered = useCoversApp();
+  const covered = useLockEngaged();
   useEffect(() => {
     if (!covered || !androidOpen.current) return;
     androidOpen.current = false;

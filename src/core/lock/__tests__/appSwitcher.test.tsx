@@ -57,6 +57,7 @@ const protectedBySystem = () =>
 
 // Only iOS reports 'inactive' (the switcher, Control Center); Android goes straight to background.
 const onIos = Platform.OS === 'ios' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 describe('the app switcher', () => {
   onIos.each<[string, boolean, boolean, AppStateStatus[]]>([
@@ -83,5 +84,24 @@ describe('the app switcher', () => {
   it('is left to the app when the lock is off', async () => {
     await renderSignedIn(false);
     expect(protectedBySystem()).toBe(false);
+  });
+
+  // Android recreates the activity after a change of language, font or display size, and
+  // relaunches it after the lock's exitApp on Android 11 and lower; the JS side lives on.
+  onAndroid.each<[string, boolean, AppStateStatus[]]>([
+    ['back in front, lock on', true, ['background', 'active']],
+    ['twice in a row, lock on', true, ['background', 'active', 'background', 'active']],
+    ['back in front, lock off', false, ['background', 'active']],
+  ])('a recreated activity is protected again once %s', async (_name, lockOn, states) => {
+    await renderSignedIn(lockOn);
+    await waitFor(() => expect(screenDevice.flagSecure).toBe(lockOn));
+    for (let i = 0; i < states.length; i += 2) {
+      screenDevice.recreateActivity();
+      act(() => states.slice(i, i + 2).forEach(emitAppState));
+      await waitFor(() => expect(screenDevice.flagSecure).toBe(lockOn));
+    }
+    // Still released in one call when the lock is turned off.
+    await act(() => disableLock());
+    await waitFor(() => expect(screenDevice.flagSecure).toBe(false));
   });
 });

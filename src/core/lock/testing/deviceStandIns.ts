@@ -142,23 +142,33 @@ export function switchValue(element: { props: { value?: boolean; on?: boolean } 
 
 /**
  * The screen-capture module's native side. iOS blurs the window as the app resigns active;
- * Android's module has no such function (the library then throws) and sets FLAG_SECURE instead.
+ * Android's module has no such function (the library then throws) and sets FLAG_SECURE instead,
+ * on the window of the activity current at the call: a recreated activity starts without it.
  */
 export const screenDevice = {
-  flagSecure: false,
+  /** The window flags of the activity now in front (Android). */
+  activity: { flagSecure: false },
   switcherBlur: false,
+  get flagSecure() {
+    return this.activity.flagSecure;
+  },
+  /** Android destroys the activity and makes a new one (a change of language, font or size). */
+  recreateActivity() {
+    this.activity = { flagSecure: false };
+  },
   reset() {
-    Object.assign(this, { flagSecure: false, switcherBlur: false });
+    this.activity = { flagSecure: false };
+    this.switcherBlur = false;
   },
 };
 
 export function screenCaptureNativeModule(os: string) {
   const both = {
     preventScreenCapture: async () => {
-      if (os === 'android') screenDevice.flagSecure = true;
+      if (os === 'android') screenDevice.activity.flagSecure = true;
     },
     allowScreenCapture: async () => {
-      if (os === 'android') screenDevice.flagSecure = false;
+      if (os === 'android') screenDevice.activity.flagSecure = false;
     },
   };
   if (os !== 'ios') return both;

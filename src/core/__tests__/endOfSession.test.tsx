@@ -1,0 +1,345 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// A whole session on a shared phone, ended each way: afterwards every place of the session's
+// inventory holds nothing of the employee, but the hint an end the employee did not ask for
+// keeps, to end the identity server's session at the next press.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  waitFor,
+  type RenderHookResult,
+} from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { setupI18 } from '../../i18n';
+import { createScreenViewReporter } from '../../navigation/screenViews';
+import { AppThemeProvider } from '../../ui';
+import { checkTokenExpiration } from '../api/tokenGuard';
+import { makeBaseClient } from '../api/useBase';
+import { sessionInventory, type InventoryName } from '../auth/sessionInventory';
+import { useAuth } from '../auth/useAuth';
+import * as persistence from '../cache/persistence';
+import { createVaultPersister } from '../cache/persister';
+import { LockScreen } from '../lock/LockScreen';
+import { enableLock, lockStore } from '../lock/lockStore';
+import {
+  biometricDevice,
+  LOCK_CHOICE_KEY,
+  resetDevices,
+  screenDevice,
+} from '../lock/testing/deviceStandIns';
+import { localNotifications } from '../platform/localNotifications';
+import { push } from '../platform/push';
+import { queryKeys, StorageKeys } from '../queryKeys';
+import { installFakeHttp } from '../testing/fakeHttp';
+import { createMemoryVault } from '../testing/memoryVault';
+import {
+  analyticsDevice,
+  deliverPush,
+  identityEndpoints,
+  oneSignalDevice,
+  pickedCopies,
+  reboot,
+  signInBrowser,
+  trayDevice,
+} from '../testing/sessionStandIns';
+import { testQueryClient } from '../testing/testQueryClient';
+import { userStore } from '../userStore';
+
+jest.mock('expo-notifications', () => require('../testing/sessionStandIns').notificationsModule());
+jest.mock('react-native-onesignal', () => require('../testing/sessionStandIns').oneSignalModule());
+jest.mock('expo-web-browser', () =>
+  require('../testing/sessionStandIns').webBrowserModule(require('react-native').Platform.OS),
+);
+jest.mock(
+  '@react-native-firebase/analytics',
+  () => require('../testing/sessionStandIns').firebaseAnalyticsModule,
+);
+// A development build, not Expo Go: the analytics SDK is loaded.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+jest.mock(
+  '../platform/pickedFiles',
+  () => require('../testing/sessionStandIns').pickedCopies.module,
+);
+jest.mock(
+  'expo-local-authentication',
+  () => require('../lock/testing/deviceStandIns').localAuthenticationModule,
+);
+jest.mock('expo-secure-store', () => require('../lock/testing/deviceStandIns').secureStoreModule);
+
+const os = Platform.OS;
+// iOS signs in in a private browser session: the identity server's cookie never outlives it.
+const browserKeepsSession = os !== 'ios';
+
+const SIGNED_IN_AT = Date.parse('2026-12-22T10:00:00.000Z');
+const EXPIRED = SIGNED_IN_AT + 3600_000 + 1;
+const BASE_URL = 'http://api.test/api/';
+const ana = { id: 101, nombre: 'Ana Torres', correo: 'ana.torres@halverin.test' };
+/** What would tell the next person whose phone session this was. */
+const traces = ['Ana Torres', 'ana.torres', 'at-ana', 'id-ana', '1712345678', 'Aprobada'];
+const hint = 'id-ana-1';
+
+let apiStatus = 200;
+const realFetch = global.fetch;
+
+beforeAll(() => setupI18());
+beforeEach(async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(SIGNED_IN_AT);
+  jest.spyOn(persistence.persister, 'flush').mockResolvedValue();
+  resetDevices();
+  trayDevice.reset();
+  oneSignalDevice.reset();
+  signInBrowser.reset();
+  identityEndpoints.reset();
+  analyticsDevice.reset();
+  pickedCopies.files.clear();
+  await AsyncStorage.clear();
+  lockStore.setState({
+    enabled: undefined,
+    status: 'pending',
+    opened: false,
+    awaySince: undefined,
+  });
+  global.fetch = identityEndpoints.fetch;
+  apiStatus = 200;
+  installFakeHttp((request) => {
+    if (request.url?.endsWith('/connect/userinfo')) {
+      return { status: 200, data: { email: ana.correo, id: 'sub-101' } };
+    }
+    return { status: apiStatus, data: { nombre: ana.nombre } };
+  });
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.restoreAllMocks();
+  userStore.getState().logout();
+});
+
+type Auth = RenderHookResult<ReturnType<typeof useAuth>, unknown>['result'];
+
+interface Session {
+  client: QueryClient;
+  auth: Auth;
+  vault: ReturnType<typeof createMemoryVault>;
+  wrapper: (props: { children: ReactNode }) => ReactNode;
+}
+
+/** Ana signs in, turns the lock on, picks a proof, takes a photo, gets a push, opens the complaints. */
+async function wholeSession(): Promise<Session> {
+  const client = testQueryClient();
+  const vault = createMemoryVault();
+  persistQueryClientSubscribe({
+    queryClient: client,
+    persister: createVaultPersister(vault, 0),
+    dehydrateOptions: persistence.dehydrateOptions,
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </QueryClientProvider>
+  );
+  const { result: auth } = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(auth.current.ready).toBe(true));
+  await act(() => auth.current.submitLogin());
+  await waitFor(() => expect(userStore.getState().token).toBeTruthy());
+  await act(async () => {
+    expect(await enableLock({ prompt: 'Desbloquear', cancel: 'Cancelar' })).toBe(true);
+  });
+  await waitFor(() => expect(screenDevice.flagSecure || screenDevice.switcherBlur).toBe(true));
+
+  client.setQueryData(queryKeys.userInfo, ana);
+  client.setQueryData(queryKeys.userEspaciality, { identificacion: '1712345678' });
+  pickedCopies.files.add('file:///cache/DocumentPicker/certificado.pdf');
+  pickedCopies.files.add('file:///cache/ImagePicker/foto.jpg');
+
+  // Home links the device; the shell copies what arrives.
+  push.register(String(ana.id), { ubicadoEn: 'Quito' });
+  await AsyncStorage.setItem(StorageKeys.notifications, 'true');
+  localNotifications.subscribeCopies();
+  deliverPush(os, 'Vacaciones', 'Aprobada para Ana Torres');
+  await waitFor(() => expect(trayDevice.items.some((item) => item.by === 'app')).toBe(true));
+
+  const routes = ['HOME', 'COMPLAINTS2', 'HARASSMENT', 'COMPLAINTS2', 'SERVICIOSZELTA'];
+  let at = 0;
+  const ref = { getCurrentRoute: () => ({ name: routes[at] }) };
+  const reporter = createScreenViewReporter(
+    ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
+  );
+  reporter.onReady();
+  for (at = 1; at < routes.length; at++) reporter.onStateChange();
+  await waitFor(() => expect(analyticsDevice.sent).toHaveLength(1));
+
+  // Everything above reached its place: the table below is not trivially empty.
+  expect(signInBrowser.session).toBe(browserKeepsSession ? 'ana' : null);
+  expect(oneSignalDevice.externalId).toBe('101');
+  await waitFor(() => expect(vault.text).toContain('Ana Torres'));
+  return { client, auth, vault, wrapper };
+}
+
+const ways: [string, boolean, (session: Session) => Promise<void>][] = [
+  ['the Settings button', true, async ({ auth }) => act(() => auth.current.onLogout())],
+  [
+    'sign-out from the lock screen',
+    true,
+    async ({ wrapper }) => {
+      lockStore.setState({ status: 'locked' });
+      render(<LockScreen mode="locked" texts={{ prompt: 'Desbloquear', cancel: 'Cancelar' }} />, {
+        wrapper,
+      });
+      fireEvent.press(await screen.findByTestId('lock-logout'));
+    },
+  ],
+  [
+    'expiry at start',
+    false,
+    async ({ client }) => {
+      act(() => void checkTokenExpiration(client, EXPIRED));
+    },
+  ],
+  [
+    'expiry on the way',
+    false,
+    async ({ client }) => {
+      jest.mocked(Date.now).mockReturnValue(EXPIRED);
+      await act(() => makeBaseClient(BASE_URL, client).post('Denuncia/IngresoDenunciasAPP', {}));
+    },
+  ],
+  [
+    'a refused session',
+    false,
+    async ({ client }) => {
+      apiStatus = 401;
+      await act(() =>
+        makeBaseClient(BASE_URL, client)
+          .get('Colaborador/GetDetail')
+          .catch(() => undefined),
+      );
+    },
+  ],
+];
+
+/** What each place of the inventory still holds of Ana. */
+const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> = {
+  cache: async ({ client }) =>
+    client
+      .getQueryCache()
+      .getAll()
+      // The hint is the identity session's, looked at below.
+      .filter((query) => query.queryKey[0] !== queryKeys.identitySessionHint[0])
+      .filter((query) =>
+        traces.some((trace) => JSON.stringify(query.state.data ?? '').includes(trace)),
+      )
+      .map((query) => query.queryKey),
+  deviceStorage: async () => AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
+  pickedFiles: async () => [...pickedCopies.files],
+  tray: async () => {
+    // What Android's push SDK would put back after a reboot counts too.
+    reboot();
+    return { items: trayDevice.items, badge: trayDevice.badge };
+  },
+  pushLink: async () => ({ externalId: oneSignalDevice.externalId, tags: oneSignalDevice.tags }),
+  analyticsUser: async () =>
+    analyticsDevice.sent.filter((sent) => sent.instanceId === analyticsDevice.instanceId),
+  lock: async () => ({
+    choice: biometricDevice.keychain.get(LOCK_CHOICE_KEY) ?? null,
+    on: Boolean(lockStore.getState().enabled),
+  }),
+  identitySession: async ({ client }) => ({
+    unrevoked: identityEndpoints.revoked.includes('at-ana-1') ? [] : ['at-ana-1'],
+    browserSession: signInBrowser.session,
+    hint: client.getQueryData(queryKeys.identitySessionHint) ?? null,
+  }),
+  snapshot: async ({ vault }) => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const text = (vault.text ?? '').split(hint).join('');
+    return traces.filter((trace) => text.includes(trace));
+  },
+};
+
+const nothing = {
+  cache: [],
+  deviceStorage: [],
+  pickedFiles: [],
+  tray: { items: [], badge: 0 },
+  pushLink: { externalId: null, tags: {} },
+  analyticsUser: [],
+  lock: { choice: null, on: false },
+  identitySession: { unrevoked: [], browserSession: null, hint: null },
+  snapshot: [],
+};
+
+it('every place of the inventory has its check here', () => {
+  expect(Object.keys(leftovers).sort()).toEqual(Object.keys(sessionInventory).sort());
+});
+
+describe.each(ways)('a session ended by %s', (_way, asked, end) => {
+  const keepsHint = !asked && browserKeepsSession;
+
+  it(`leaves nothing of the employee${keepsHint ? ' but the hint' : ''}`, async () => {
+    const session = await wholeSession();
+    const visitsBefore = signInBrowser.visits.length;
+    await end(session);
+    await waitFor(() => expect(userStore.getState().token).toBeNull());
+
+    const expected = {
+      ...nothing,
+      identitySession: keepsHint
+        ? { unrevoked: [], browserSession: 'ana', hint: { idToken: hint } }
+        : nothing.identitySession,
+    };
+    await waitFor(async () => {
+      const held = Object.fromEntries(
+        await Promise.all(
+          (Object.keys(leftovers) as InventoryName[]).map(
+            async (name) => [name, await leftovers[name](session)] as const,
+          ),
+        ),
+      );
+      expect(held).toEqual(expected);
+    });
+    // A window opens only when the employee asked, and only where a session is kept.
+    expect(signInBrowser.visits.slice(visitsBefore)).toEqual(
+      asked && browserKeepsSession ? ['end session'] : [],
+    );
+  });
+
+  it('the next press of "Iniciar sesión" ends any kept session first, then shows the password page', async () => {
+    const session = await wholeSession();
+    await end(session);
+    await waitFor(() => expect(userStore.getState().token).toBeNull());
+    const visitsBefore = signInBrowser.visits.length;
+    jest.mocked(Date.now).mockReturnValue(SIGNED_IN_AT);
+    signInBrowser.atThePage = 'carlos';
+    await act(() => session.auth.current.submitLogin());
+    await waitFor(() =>
+      expect(userStore.getState().token).toEqual(
+        expect.objectContaining({ accessToken: 'at-carlos-2' }),
+      ),
+    );
+    expect(signInBrowser.visits.slice(visitsBefore)).toEqual(
+      keepsHint ? ['end session', 'password page'] : ['password page'],
+    );
+    expect(signInBrowser.session).toBe(browserKeepsSession ? 'carlos' : null);
+    expect(session.client.getQueryData(queryKeys.identitySessionHint)).toBeUndefined();
+  });
+});
+
+it('the token request carries the verifier and no field of its own beside the standard ones', async () => {
+  await wholeSession();
+  expect(identityEndpoints.tokenRequests).toHaveLength(1);
+  expect(Object.keys(identityEndpoints.tokenRequests[0]).sort()).toEqual(
+    ['client_id', 'code', 'code_verifier', 'grant_type', 'redirect_uri', 'scope'].sort(),
+  );
+  expect(identityEndpoints.tokenRequests[0].grant_type).toBe('authorization_code');
+  // The ID token is kept with the token, in the encrypted snapshot only.
+  expect(userStore.getState().token).toEqual(expect.objectContaining({ idToken: hint }));
+  const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  expect(JSON.stringify(plain)).not.toContain('id-ana');
+});

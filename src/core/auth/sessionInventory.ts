@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { persister } from '../cache/persistence';
+import { endLock } from '../lock/lockStore';
+import { analytics } from '../platform/analytics';
+import { localNotifications } from '../platform/localNotifications';
+import { pickedFiles } from '../platform/pickedFiles';
+import { push } from '../platform/push';
+import { queryKeys, StorageKeys } from '../queryKeys';
+import { userStore } from '../userStore';
+import { redirectUri } from './redirectUri';
+import { dropHint, endInBrowser, keepHint, signInBrowserKeepsSession } from './identitySession';
+import { revokeInBackground } from './revokeToken';
+
+export const signInKeys = [queryKeys.userToken, queryKeys.tokenDateExpiration, queryKeys.getUser];
+
+/** What belongs to the device, not to the employee: it stays for whoever signs in next. */
+const deviceKeys: readonly QueryKey[] = [
+  ...signInKeys,
+  queryKeys.language,
+  queryKeys.newsDataPublica,
+  queryKeys.news,
+  queryKeys.applicationVersion,
+  // Managed by the identity-session entry below.
+  queryKeys.identitySessionHint,
+];
+
+const sameKey = (a: QueryKey, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);
+
+export function belongsToEmployee(query: Pick<Query, 'queryKey'>): boolean {
+  return !deviceKeys.some((key) => sameKey(key, query.queryKey));
+}
+
+/** How the session ends, and what of it was read before anything was cleared. */
+export interface SessionEnd {
+  /** The employee asked for it (a sign-out button): a window may open. */
+  asked: boolean;
+  /** The server refused the session: the login screen comes first. */
+  loginFirst: boolean;
+  accessToken: string | undefined;
+  /** The session's ID token, or one kept from an earlier end. */
+  idToken: string | undefined;
+}
+
+export interface InventoryEntry {
+  /** What the signed-in employee leaves there. */
+  holds: string;
+  /** Empties it. Runs synchronously up to its first wait: a window must open within the tap. */
+  empty(client: QueryClient, end: SessionEnd): void;
+}
+
+/**
+ * Every place the app, or the system for it, writes something of the signed-in employee, with
+ * how a session's end empties it. endSession runs these in this order; a new kind of storage
+ * gets its line here.
+ */
+export const sessionInventory = {
+  cache: {
+    holds: 'the sign-in entries and every entry of the employee in the query cache',
+    empty(client, { loginFirst }) {
+      for (const key of signInKeys) client.setQueryData(key, null);
+      // Removing a query also cancels its fetch and any retries still to come.
+      client.removeQueries({ predicate: belongsToEmployee });
+      // From here the navigator shows the signed-out screens.
+      userStore.getState().logout({ loginFirst });
+    },
+  },
+  deviceStorage: {
+    holds:
+      'AsyncStorage "notifications" (this device registered for the employee); "myIdArray" ' +
+      'stays, the give-away being one play per device',
+    empty() {
+      // The next employee's first Home registers this device for them.
+      AsyncStorage.removeItem(StorageKeys.notifications).catch(() => undefined);
+    },
+  },
+  pickedFiles: {
+    holds: "the pickers' copies of proofs and photos",
+    empty() {
+      pickedFiles.clearAll();
+    },
+  },
+  tray: {
+    holds: "the push service's notifications, the app's local copies and the badge",
+    empty() {
+      push.clearTray();
+      localNotifications.clearTray().catch(() => undefined);
+    },
+  },
+  pushLink: {
+    holds: "the push service's external user id and tags for this device",
+    empty() {
+      try {
+        push.logout();
+      } catch {
+        // The next sign-in links the device again.
+      }
+    },
+  },
+  analyticsUser: {
+    holds: 'the analytics identity the screen views and events were sent under',
+    empty() {
+      analytics.resetUser().catch(() => undefined);
+    },
+  },
+  lock: {
+    holds: "the device lock's choice in the secure store, and its cover",
+    empty() {
+      void endLock();
+    },
+  },
+  identitySession: {
+    holds:
+      "the access token and the identity server's session in the sign-in browser; after an end " +
+      'the employee did not ask for, only the ID token as the hint to end it with',
+    empty(client, { asked, accessToken, idToken }) {
+      revokeInBackground(accessToken);
+      dropHint(client);
+      if (!idToken || !signInBrowserKeepsSession()) return;
+      // A window nobody asked for is refused by browsers and alarms on a phone: the session is
+      // ended at the next "Iniciar sesión" or sign-out instead.
+      if (!asked) keepHint(client, idToken);
+      else void endInBrowser(idToken, redirectUri());
+    },
+  },
+  snapshot: {
+    holds: 'the encrypted snapshot of the cache on disk',
+    empty() {
+      // Written at once from the cache as left above: a restart right after must not bring
+      // the employee back.
+      void persister.flush();
+    },
+  },
+} satisfies Record<string, InventoryEntry>;
+
+export type InventoryName = keyof typeof sessionInventory;
