@@ -331,13 +331,22 @@ describe.each(ways)('a session ended by %s', (_way, asked, end) => {
   });
 });
 
-it('the token request carries the verifier and no field of its own beside the standard ones', async () => {
+it('the token request carries the verifier and the grantType field beside the standard ones', async () => {
   await wholeSession();
   expect(identityEndpoints.tokenRequests).toHaveLength(1);
   expect(Object.keys(identityEndpoints.tokenRequests[0]).sort()).toEqual(
-    ['client_id', 'code', 'code_verifier', 'grant_type', 'redirect_uri', 'scope'].sort(),
+    [
+      'client_id',
+      'code',
+      'code_verifier',
+      'grantType',
+      'grant_type',
+      'redirect_uri',
+      'scope',
+    ].sort(),
   );
   expect(identityEndpoints.tokenRequests[0].grant_type).toBe('authorization_code');
+  expect(identityEndpoints.tokenRequests[0].grantType).toBe('authorization_code');
   // The ID token is kept with the token, in the encrypted snapshot only.
   expect(userStore.getState().token).toEqual(expect.objectContaining({ idToken: hint }));
   const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

@@ -44,14 +44,18 @@ export function useAuth() {
       const result = await promptAsync(promptOptions);
       // Cancelled, dismissed or refused: the login screen stays as it was.
       if (result.type !== 'success' || !request) return;
-      // The library sends grant_type itself; the verifier is the request's own.
+      // The library sends grant_type itself; the company's server is also sent its own
+      // grantType field, and the verifier is the request's own.
       const token = await exchangeCodeAsync(
         {
           code: result.params.code,
           clientId: config.auth.appId,
           scopes: [...config.auth.appScopes],
           redirectUri: redirect,
-          extraParams: { code_verifier: request.codeVerifier ?? '' },
+          extraParams: {
+            grantType: 'authorization_code',
+            code_verifier: request.codeVerifier ?? '',
+          },
         },
         discovery,
       );
