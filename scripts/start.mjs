@@ -134,6 +134,11 @@ run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   ...appEnv,
   ...(openNoBrowser ? { BROWSER: 'none' } : {}),
   EXPO_OFFLINE: '1',
+  // EXPO_OFFLINE does not stop @react-native/dev-middleware from downloading React Native
+  // DevTools' desktop shell at every start (enableStandaloneFuseboxShell). Expo turns that off
+  // only in headless mode, which also skips its DHCP probe and Bonjour advert; DevTools then
+  // opens in the browser.
+  EXPO_UNSTABLE_HEADLESS: '1',
 });
 
 /** The page key, once the servers have made it (a first start seeds the database first). */
