@@ -15,6 +15,9 @@ export interface ModalVacacionesProps {
 
 const ignoreClose = () => undefined;
 
+// The web has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 /** Bottom sheet of the vacation screen; its content is built anew at each opening. */
 export function ModalVacaciones({ visible, setVisible, title, children }: ModalVacacionesProps) {
   const [scale] = useState(() => new Animated.Value(0));
@@ -22,8 +25,9 @@ export function ModalVacaciones({ visible, setVisible, title, children }: ModalV
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
-    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-    else Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
+    else
+      Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, scale]);
 
   const close = () => setVisible(false);
