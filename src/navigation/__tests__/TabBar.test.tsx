@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthRequest } from 'expo-auth-session';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -89,11 +90,18 @@ describe('TabBar', () => {
   it.each(['News', 'Notifications', 'Profile', 'Settings'])(
     'pressing %s switches to it',
     async (tab) => {
+      const signInRequest = jest.spyOn(AuthRequest.prototype, 'makeAuthUrlAsync');
       await signedIn();
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       await waitFor(() => expect(focusedTab()).toBe(tab));
       expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({ selected: true });
       expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
+      if (tab === 'Settings') {
+        // Its sign-out builds a sign-in request as the screen appears.
+        await waitFor(() => expect(signInRequest).toHaveBeenCalled());
+        await act(() => signInRequest.mock.results[0].value);
+      }
+      signInRequest.mockRestore();
     },
   );
 });
