@@ -117,6 +117,10 @@ describe('HomeScreen', () => {
     act(() => testNavigation.goBack());
     await waitFor(() => expect(puts(sent)).toHaveLength(3));
     expect(OneSignal.login).toHaveBeenCalledTimes(1);
+    // Coming back also reads the played-draw list again for the info card's badge.
+    await act(() =>
+      Promise.all(jest.mocked(AsyncStorage.getItem).mock.results.map((r) => r.value)),
+    );
   });
 
   it('waits for the sign-in claims before asking for the employee record', async () => {
@@ -231,7 +235,7 @@ describe('InfoZeltaScreen', () => {
 
       act(() => testNavigation.navigate(away));
       await screen.findByTestId(`route-${away}`);
-      await AsyncStorage.setItem(StorageKeys.myIdArray, '[7]');
+      await act(() => AsyncStorage.setItem(StorageKeys.myIdArray, '[7]'));
       await act(async () => testNavigation.goBack());
 
       await waitFor(() => expect(screen.queryByTestId(badge)).toBeNull(), { timeout: 4000 });
