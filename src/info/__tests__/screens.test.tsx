@@ -57,7 +57,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   act(() => userStore.getState().addToken({ accessToken: 'tok' }));
 });
-afterEach(() => {
+// The badge reads the played-draw list whenever its inputs change, and a case may end with
+// reads still on their way: they land, inside act, before the screen goes.
+afterEach(async () => {
+  const reads = jest.mocked(AsyncStorage.getItem).mock;
+  for (let seen = -1; seen !== reads.calls.length;) {
+    seen = reads.calls.length;
+    await act(() => Promise.all(reads.results.map((r) => r.value)));
+  }
   act(() => userStore.getState().logout());
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -78,8 +85,11 @@ describe('HomeScreen', () => {
 
   it('shows header, welcome, the three cards and the slider, and opens a card', async () => {
     employeeApi();
-    renderInStack(HomeScreen, client(), { others: homeRoutes });
+    const c = client();
+    renderInStack(HomeScreen, c, { others: homeRoutes });
     await screen.findByTestId('home-screen');
+    // Every answer is in, the draw's too, whose played-list read the badge then makes.
+    await waitFor(() => expect(c.isFetching()).toBe(0));
     expect(screen.getByText('Analista de datos')).toBeTruthy();
     expect(screen.getByTestId('home-welcome-name').props).toMatchObject({
       numberOfLines: 1,
