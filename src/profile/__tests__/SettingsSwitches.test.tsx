@@ -16,6 +16,7 @@ import {
   resetDevices,
   switchValue,
 } from '../../core/lock/testing/deviceStandIns';
+import { watchSignInRequests } from '../../core/testing/signInRequests';
 import { setupI18 } from '../../i18n';
 import { SettingsScreen } from '../SettingsScreen';
 import {
@@ -63,11 +64,14 @@ beforeEach(() => {
 });
 
 async function showSettings() {
+  const signInRequest = watchSignInRequests();
   renderTabs(withCachedEmployee(signedInClient()), {
     settings: SettingsScreen,
     initialTab: 'Settings',
   });
   await settle();
+  await signInRequest.built();
+  signInRequest.restore();
 }
 
 const pushSwitch = () => screen.getByTestId('settings-notifications-switch');
