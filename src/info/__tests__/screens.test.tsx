@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
@@ -41,8 +42,11 @@ function employeeApi(extra: Record<string, FakeAnswer> = {}) {
   });
 }
 
+const clients: QueryClient[] = [];
+
 function client(userId?: number) {
   const c = testQueryClient();
+  clients.push(c);
   c.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
   c.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 });
   if (userId !== undefined) c.setQueryData(queryKeys.user, { id: userId });
@@ -57,14 +61,20 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   act(() => userStore.getState().addToken({ accessToken: 'tok' }));
 });
-// The badge reads the played-draw list whenever its inputs change, and a case may end with
-// reads still on their way: they land, inside act, before the screen goes.
+// A case may end with answers still on their way, and with the reads of the played-draw list
+// they start for the badge: all of it lands, inside act, before the screen goes.
 afterEach(async () => {
+  await waitFor(() => expect(clients.every((c) => c.isFetching() === 0)).toBe(true));
   const reads = jest.mocked(AsyncStorage.getItem).mock;
   for (let seen = -1; seen !== reads.calls.length;) {
     seen = reads.calls.length;
-    await act(() => Promise.all(reads.results.map((r) => r.value)));
+    await act(async () => {
+      // The cache tells the screens of an answer on a zero-delay timer.
+      await new Promise((done) => setTimeout(done, 0));
+      await Promise.all(reads.results.map((r) => r.value));
+    });
   }
+  clients.length = 0;
   act(() => userStore.getState().logout());
   jest.restoreAllMocks();
   jest.clearAllMocks();
