@@ -134,6 +134,13 @@ run('expo', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   ...appEnv,
   ...(openNoBrowser ? { BROWSER: 'none' } : {}),
   EXPO_OFFLINE: '1',
+  // EXPO_OFFLINE does not stop @react-native/dev-middleware from downloading React Native
+  // DevTools' desktop shell at every start (enableStandaloneFuseboxShell). Expo turns that off
+  // only in headless mode, which also skips its DHCP probe and Bonjour advert and takes no key
+  // presses (the keys serve phones; this start is for the browser). Headless mode would also
+  // skip the check that the web's packages are installed: it is kept.
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_WEB_SETUP: '0',
 });
 
 /** The page key, once the servers have made it (a first start seeds the database first). */

@@ -24,13 +24,7 @@ test('a full tour of the signed-in screens writes nothing to the console', async
     await goHome(page, stop);
   }
   writeFileSync(path.join(artifacts, 'console-tour.txt'), messages.join('\n') + '\n');
-  // A library's animation asks for the native driver, which the web lacks; it says so once.
-  const known = (message: string) =>
-    message.startsWith('warning: Animated: `useNativeDriver` is not supported');
-  assert.deepEqual(
-    messages.filter((message) => !known(message)),
-    [],
-  );
+  assert.deepEqual(messages, []);
   assert.deepEqual(problems, []);
   await context.close();
 });

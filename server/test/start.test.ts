@@ -243,8 +243,8 @@ describe('npm start', () => {
           150_000,
         );
         const text = shown();
-        // The terminal interface is up: Expo went past opening a browser.
-        assert.match(text, /Press w │ open web/);
+        // Expo went past opening a browser: it runs headless, so it shows no key menu.
+        assert.match(text, /Logs for your project will appear below/);
         assert.match(text, /No desktop here, so no browser was opened/);
         assert.doesNotMatch(text, /xdg-open|CI=true|CI mode/);
         const page = await fetch(pageLine.exec(text)![1]);

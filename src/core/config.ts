@@ -9,6 +9,7 @@ const env = {
   oneSignalRestUrl: process.env.EXPO_PUBLIC_ONESIGNAL_REST_URL,
   androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
+  i18nDebug: process.env.EXPO_PUBLIC_I18N_DEBUG,
 };
 
 function withTrailingSlash(url: string): string {
@@ -68,6 +69,8 @@ export const config = {
     ],
   },
   requestTimeoutMs: 30000,
+  /** i18next's own logging (every load, missing key and language change); development only. */
+  i18nDebug: __DEV__ && (env.i18nDebug === '1' || env.i18nDebug === 'true'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -1,6 +1,8 @@
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { config } from '../core/config';
+
 import { APP_NS, appTextsEn, appTextsEs } from './appTexts';
 import { en } from './en';
 import { es, type Translations } from './es';
@@ -45,7 +47,7 @@ async function initialise(): Promise<void> {
       defaultNS: 'News',
       fallbackLng: DEFAULT_LANGUAGE,
       supportedLngs: LANGUAGES,
-      debug: __DEV__ && process.env.NODE_ENV !== 'test',
+      debug: config.i18nDebug,
       // Set explicitly so "ns:key" is always split, never taken for natural-language text,
       // and a missing key shows its bare name.
       nsSeparator: ':',

@@ -59,9 +59,11 @@ export function ComplaintFormLayout({
         )}
         <Spacing size={40} />
       </KAofScrollView>
-      {bar && onDismissBar ? (
+      {/* Mounted only while shown: the toolkit's bar animates on the native driver on every
+          platform, the web too, where that is one more warning at each opening of the form. */}
+      {bar?.visible && onDismissBar ? (
         <Snackbar
-          visible={bar.visible}
+          visible
           onDismiss={onDismissBar}
           action={{
             label: BAR_ACTION,

@@ -54,3 +54,24 @@ describe('settings of a release build', () => {
     });
   });
 });
+
+describe("the translation service's debug logging", () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+  ])('EXPO_PUBLIC_I18N_DEBUG=%s gives %s', (value, on) => {
+    const saved = process.env.EXPO_PUBLIC_I18N_DEBUG;
+    delete process.env.EXPO_PUBLIC_I18N_DEBUG;
+    try {
+      expect(
+        configWith(value === undefined ? {} : { EXPO_PUBLIC_I18N_DEBUG: value }).i18nDebug,
+      ).toBe(on);
+    } finally {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_I18N_DEBUG = saved;
+    }
+  });
+});

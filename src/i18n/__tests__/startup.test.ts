@@ -34,3 +34,25 @@ describe('a cold start', () => {
     expect(i18n.t('Game:title')).toBe('Give Away');
   });
 });
+
+describe("i18next's debug logging", () => {
+  const saved = process.env.EXPO_PUBLIC_I18N_DEBUG;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_I18N_DEBUG;
+    else process.env.EXPO_PUBLIC_I18N_DEBUG = saved;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['is off by default', undefined, false],
+    ['is on with EXPO_PUBLIC_I18N_DEBUG=1', '1', true],
+  ])('%s', async (_name, value, logs) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_I18N_DEBUG;
+    else process.env.EXPO_PUBLIC_I18N_DEBUG = value;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { setupI18 } = coldStart();
+    await setupI18();
+    const initialised = log.mock.calls.some((call) => String(call[0]).includes('initialized'));
+    expect(initialised).toBe(logs);
+  });
+});

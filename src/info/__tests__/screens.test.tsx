@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
@@ -41,8 +42,11 @@ function employeeApi(extra: Record<string, FakeAnswer> = {}) {
   });
 }
 
+const clients: QueryClient[] = [];
+
 function client(userId?: number) {
   const c = testQueryClient();
+  clients.push(c);
   c.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
   c.setQueryData(queryKeys.getUser, { email: 'ana@halverin.test', id: 3 });
   if (userId !== undefined) c.setQueryData(queryKeys.user, { id: userId });
@@ -57,7 +61,20 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   act(() => userStore.getState().addToken({ accessToken: 'tok' }));
 });
-afterEach(() => {
+// A case may end with answers still on their way, and with the reads of the played-draw list
+// they start for the badge: all of it lands, inside act, before the screen goes.
+afterEach(async () => {
+  await waitFor(() => expect(clients.every((c) => c.isFetching() === 0)).toBe(true));
+  const reads = jest.mocked(AsyncStorage.getItem).mock;
+  for (let seen = -1; seen !== reads.calls.length;) {
+    seen = reads.calls.length;
+    await act(async () => {
+      // The cache tells the screens of an answer on a zero-delay timer.
+      await new Promise((done) => setTimeout(done, 0));
+      await Promise.all(reads.results.map((r) => r.value));
+    });
+  }
+  clients.length = 0;
   act(() => userStore.getState().logout());
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -78,8 +95,11 @@ describe('HomeScreen', () => {
 
   it('shows header, welcome, the three cards and the slider, and opens a card', async () => {
     employeeApi();
-    renderInStack(HomeScreen, client(), { others: homeRoutes });
+    const c = client();
+    renderInStack(HomeScreen, c, { others: homeRoutes });
     await screen.findByTestId('home-screen');
+    // Every answer is in, the draw's too, whose played-list read the badge then makes.
+    await waitFor(() => expect(c.isFetching()).toBe(0));
     expect(screen.getByText('Analista de datos')).toBeTruthy();
     expect(screen.getByTestId('home-welcome-name').props).toMatchObject({
       numberOfLines: 1,
@@ -117,6 +137,10 @@ describe('HomeScreen', () => {
     act(() => testNavigation.goBack());
     await waitFor(() => expect(puts(sent)).toHaveLength(3));
     expect(OneSignal.login).toHaveBeenCalledTimes(1);
+    // Coming back also reads the played-draw list again for the info card's badge.
+    await act(() =>
+      Promise.all(jest.mocked(AsyncStorage.getItem).mock.results.map((r) => r.value)),
+    );
   });
 
   it('waits for the sign-in claims before asking for the employee record', async () => {
@@ -231,7 +255,7 @@ describe('InfoZeltaScreen', () => {
 
       act(() => testNavigation.navigate(away));
       await screen.findByTestId(`route-${away}`);
-      await AsyncStorage.setItem(StorageKeys.myIdArray, '[7]');
+      await act(() => AsyncStorage.setItem(StorageKeys.myIdArray, '[7]'));
       await act(async () => testNavigation.goBack());
 
       await waitFor(() => expect(screen.queryByTestId(badge)).toBeNull(), { timeout: 4000 });

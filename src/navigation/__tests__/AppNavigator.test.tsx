@@ -4,6 +4,7 @@ import { endSession } from '../../core/auth/endSession';
 import { completeSignIn } from '../../core/auth/signIn';
 import { whenRestored } from '../../core/cache/persistence';
 import { queryKeys } from '../../core/queryKeys';
+import { watchSignInRequests } from '../../core/testing/signInRequests';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
 import { setupI18 } from '../../i18n';
@@ -76,6 +77,7 @@ describe('AppNavigator', () => {
     ['a session the server refused', 'LOGIN', true],
   ])('after %s the signed-out stack opens on %s', async (_name, route, loginFirst) => {
     const client = restoredClient('2026-12-22T10:59:00.000Z');
+    const signInRequest = watchSignInRequests();
     renderWithClient(<AppNavigator />, client);
     await currentRoute('HOME');
     act(() => endSession(client, { loginFirst }));
@@ -83,7 +85,9 @@ describe('AppNavigator', () => {
     if (loginFirst) {
       // The news stay below, for the back arrow.
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NEWS', 'LOGIN']);
+      await signInRequest.built();
     }
+    signInRequest.restore();
   });
 
   it('starts a restart within the lifetime on Home, never on the signed-out stack', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { http } from '../../core/api/http';
+import { watchSignInRequests } from '../../core/testing/signInRequests';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { userStore } from '../../core/userStore';
 import { applyLanguage, setupI18 } from '../../i18n';
@@ -31,6 +32,14 @@ async function signedIn() {
 }
 
 describe('TabBar', () => {
+  // The tab view ends each switch, the first one too, on a timer: fake time lets every case
+  // see it to the end.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    jest.useRealTimers();
+  });
+
   it.each([
     ['no inset (a browser)', 0],
     ["iOS's home indicator", 34],
@@ -86,14 +95,21 @@ describe('TabBar', () => {
     unsubscribe();
   });
 
-  it.each(['News', 'Notifications', 'Profile', 'Settings'])(
-    'pressing %s switches to it',
-    async (tab) => {
-      await signedIn();
-      fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      await waitFor(() => expect(focusedTab()).toBe(tab));
-      expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({ selected: true });
-      expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
-    },
-  );
+  describe('switching', () => {
+    it.each(['News', 'Notifications', 'Profile', 'Settings'])(
+      'pressing %s switches to it',
+      async (tab) => {
+        const signInRequest = watchSignInRequests();
+        await signedIn();
+        fireEvent.press(screen.getByTestId(`tab-${tab}`));
+        await waitFor(() => expect(focusedTab()).toBe(tab));
+        expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toEqual({
+          selected: true,
+        });
+        expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBeFalsy();
+        if (tab === 'Settings') await signInRequest.built();
+        signInRequest.restore();
+      },
+    );
+  });
 });

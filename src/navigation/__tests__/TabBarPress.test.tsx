@@ -1,9 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setupI18 } from '../../i18n';
 import { renderWithTheme } from '../../ui/test-utils';
 import { RoutesBottomTab } from '../routes';
 import { TabBar } from '../TabBar';
+
+// The bar names its tabs from the catalogs.
+beforeAll(() => setupI18());
 
 function renderBar(focusedIndex: number, defaultPrevented = false) {
   const routes = RoutesBottomTab.map((tab) => ({

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../core/config';
 import { switchValue } from '../../core/lock/testing/deviceStandIns';
 import { queryKeys } from '../../core/queryKeys';
+import { watchSignInRequests } from '../../core/testing/signInRequests';
 import { userStore } from '../../core/userStore';
 import { setupI18 } from '../../i18n';
 import { SettingsScreen } from '../SettingsScreen';
@@ -31,8 +32,11 @@ beforeEach(() => {
 });
 
 async function showSettings(client = withCachedEmployee(signedInClient())) {
+  const signInRequest = watchSignInRequests();
   renderTabs(client, { settings: SettingsScreen, initialTab: 'Settings' });
   await settle();
+  await signInRequest.built();
+  signInRequest.restore();
   return client;
 }
 
@@ -79,6 +83,8 @@ it('signs out at once, clearing only the sign-in entries', async () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
   });
   await waitFor(() => expect(userStore.getState().token).toBeNull());
+  // The screen takes in the cleared entries before the case ends.
+  await settle();
   expect(client.getQueryData(queryKeys.userToken)).toBeNull();
   expect(client.getQueryData(queryKeys.tokenDateExpiration)).toBeNull();
   expect(client.getQueryData(queryKeys.getUser)).toBeNull();

@@ -16,6 +16,7 @@ import {
   resetDevices,
   switchValue,
 } from '../../core/lock/testing/deviceStandIns';
+import { watchSignInRequests } from '../../core/testing/signInRequests';
 import { setupI18 } from '../../i18n';
 import { SettingsScreen } from '../SettingsScreen';
 import {
@@ -63,11 +64,14 @@ beforeEach(() => {
 });
 
 async function showSettings() {
+  const signInRequest = watchSignInRequests();
   renderTabs(withCachedEmployee(signedInClient()), {
     settings: SettingsScreen,
     initialTab: 'Settings',
   });
   await settle();
+  await signInRequest.built();
+  signInRequest.restore();
 }
 
 const pushSwitch = () => screen.getByTestId('settings-notifications-switch');
@@ -232,10 +236,13 @@ describe('the biometric lock row', () => {
 
   it('is turned off by signing out from this screen', async () => {
     biometricDevice.keychain.set(LOCK_CHOICE_KEY, 'on');
+    // The session the lock was turned on in, come back at start: a fresh sign-in would turn
+    // the lock off by itself.
+    const { userStore } = require('../../core/userStore');
+    userStore.getState().addToken({ accessToken: 'tok-1' }, { restored: true });
     await showSettings();
     await switchShows(true, 'settings-biometric-switch');
-    const { userStore } = require('../../core/userStore');
-    userStore.getState().addToken({ accessToken: 'tok-1' });
+    expect(biometricDevice.keychain.has(LOCK_CHOICE_KEY)).toBe(true);
     await act(async () => {
       fireEvent.press(screen.getByTestId('settings-logout'));
     });

@@ -11,7 +11,16 @@ import {
 } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { useState, type ReactElement } from 'react';
-import { BackHandler, Image, Modal, NativeModules, Platform, Text, TextInput } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Modal,
+  NativeModules,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
 
 import { setupI18 } from '../../../i18n';
 import { MapChooser } from '../../../info/calendar/components/MapChooser';
@@ -204,6 +213,14 @@ function renderGated(ui: ReactElement): RenderResult {
 const lockIn = (window: ReturnType<typeof openModals>[number]) =>
   within(window).queryByTestId('lock-screen', { includeHiddenElements: true });
 
+// The popup's card springs open on JS frames; a case that shows it ends once it stands still.
+const popupAtRest = () =>
+  waitFor(() =>
+    expect(StyleSheet.flatten(screen.getByTestId('popup-card').props.style).transform).toEqual([
+      { scale: 1 },
+    ]),
+  );
+
 const openModals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
 const mounted = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
@@ -254,6 +271,7 @@ it.each(cases)(
     if (content === 'picture-viewer-close') {
       expect(await screen.findByTestId(content)).toBeTruthy();
     }
+    if (content === 'popup-card') await popupAtRest();
   },
 );
 
@@ -277,6 +295,8 @@ it('a popup that opens while the lock is up opens under it', async () => {
   now.mockReturnValue(1_000_000 + LOCK_AFTER_MS);
   act(() => emitAppState('active'));
   await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(2));
+  // The lock is up; the clock runs again so that the popup's spring can come to rest.
+  now.mockRestore();
 
   // The request sent before the lock answers now.
   fireEvent.press(screen.getByTestId('answer', { includeHiddenElements: true }));
@@ -285,4 +305,5 @@ it('a popup that opens while the lock is up opens under it', async () => {
   expect(screen.queryByTestId('popup-card')).toBeNull();
   await act(async () => answer?.({ success: true }));
   expect(await screen.findByTestId('popup-card')).toBeTruthy();
+  await popupAtRest();
 });
