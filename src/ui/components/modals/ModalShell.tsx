@@ -76,9 +76,8 @@ export function ModalShell({
 
   useEffect(() => {
     if (animation !== 'grow') return;
-    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start();
-    else
-      Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
+    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+    else Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start();
   }, [visible, animation, scale]);
 
   const bottom = placement === 'bottom';
@@ -130,9 +129,6 @@ export function ModalShell({
     </Modal>
   );
 }
-
-// Only the scale is animated, which the phones' native driver can run; the web has none.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
