@@ -85,9 +85,11 @@ export function VacacionesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
+  // A circle at the design's size; larger text widens it into a rounded pill.
   badge: {
-    width: rs(96),
-    height: rs(96),
+    minWidth: rs(96),
+    minHeight: rs(96),
+    paddingHorizontal: rs(12),
     borderRadius: rs(48),
     overflow: 'hidden',
     alignItems: 'center',

@@ -40,6 +40,10 @@ export function fontFamilyFor(
   return fonts[font];
 }
 
+// React Native Web draws no system text size, so it drops the cap; the mark lets a page that
+// scales the text itself (the large-text browser tests) keep to the cap as a phone would.
+const onWeb = Platform.OS === 'web';
+
 export function Typography({
   children,
   color = 'black',
@@ -54,9 +58,15 @@ export function Typography({
   ...textProps
 }: TypographyProps) {
   const textColor = themeColor(color);
+  const { maxFontSizeMultiplier } = textProps;
+  const capMark =
+    onWeb && maxFontSizeMultiplier
+      ? ({ dataSet: { fontCap: String(maxFontSizeMultiplier) } } as TextProps)
+      : null;
   return (
     <Text
       {...textProps}
+      {...capMark}
       style={[
         {
           fontSize: nlz(size),

@@ -33,7 +33,7 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
 const styles = StyleSheet.create({
   tile: {
     width: rs(120),
-    height: rs(80),
+    minHeight: rs(80),
     borderRadius: rs(12),
     overflow: 'hidden',
     marginEnd: rs(10),
@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.5 },
-  label: { paddingHorizontal: rs(6) },
+  // As wide as the tile, so a word longer than it breaks instead of being cut.
+  label: { alignSelf: 'stretch', paddingHorizontal: rs(6), paddingVertical: rs(4) },
 });
