@@ -73,7 +73,8 @@ export async function scaleText(context: BrowserContext, factor: number): Promis
           const size = parseFloat(computed.fontSize) / factor;
           element.style.setProperty('font-size', `${size * cap}px`);
           const line = parseFloat(computed.lineHeight);
-          if (!Number.isNaN(line)) element.style.setProperty('line-height', `${(line / factor) * cap}px`);
+          if (!Number.isNaN(line))
+            element.style.setProperty('line-height', `${(line / factor) * cap}px`);
         }
         inlineSet.set(
           element,
@@ -246,7 +247,8 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       const line = Number.isNaN(parseFloat(style.lineHeight))
         ? parseFloat(style.fontSize) * 1.15
         : parseFloat(style.lineHeight);
-      const room = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const room =
+        field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
       if (line > room + slack) {
         findings.push({
           what: `field ${Math.round(room)} high for a line of ${Math.round(line)}`,
@@ -300,12 +302,16 @@ export function unreachableControls(page: Page): Promise<string[]> {
         if (horizontal) continue;
       }
       if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) {
-        unreachable.push(`${nameOf(control)}: centre off the window at ${Math.round(x)},${Math.round(y)}`);
+        unreachable.push(
+          `${nameOf(control)}: centre off the window at ${Math.round(x)},${Math.round(y)}`,
+        );
         continue;
       }
       const hit = document.elementFromPoint(x, y);
       if (hit !== control && !control.contains(hit)) {
-        unreachable.push(`${nameOf(control)}: under ${nameOf(hit?.closest('[data-testid]') ?? hit)}`);
+        unreachable.push(
+          `${nameOf(control)}: under ${nameOf(hit?.closest('[data-testid]') ?? hit)}`,
+        );
       }
     }
     return unreachable;

@@ -56,9 +56,18 @@ const SCREENS: (Stop & { then?: { press: string; screen: string } })[] = [
   stop('benefits'),
   stop('benefit'),
   stop('calendar'),
-  { ...stop('calendar'), name: 'activity', then: { press: 'activity-row-0', screen: 'activity-detail' } },
+  {
+    ...stop('calendar'),
+    name: 'activity',
+    then: { press: 'activity-row-0', screen: 'activity-detail' },
+  },
   stop('news-tab'),
-  { ...stop('news-tab'), name: 'news-detail', then: { press: 'news-card-0-open', screen: 'news-detail' } },
+  {
+    ...stop('news-tab'),
+    name: 'news-detail',
+    // The list keeps its scroll from the last visit and drops the cards far from view.
+    then: { press: '^news-card-.*-open$', screen: 'news-detail' },
+  },
   stop('notifications'),
   stop('profile'),
   stop('edit-profile'),
@@ -87,7 +96,11 @@ test('signed in at twice the text size: every screen', async (t: TestContext) =>
       try {
         await visit(page, screen);
         if (screen.then) {
-          await page.getByTestId(screen.then.press).filter({ visible: true }).first().click();
+          await page
+            .getByTestId(new RegExp(screen.then.press))
+            .filter({ visible: true })
+            .first()
+            .click();
           await page.getByTestId(screen.then.screen).waitFor();
         }
         await assertReadable(page, screen.name);
