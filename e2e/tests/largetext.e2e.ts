@@ -11,7 +11,8 @@ import { openApp, signIn } from '../harness/session';
 import { scaleText, textFindings, unreachableControls } from '../harness/textScale';
 import { closeAll, goHome, phoneOf, settled, SMALL, STOPS, TALL, visit, type Stop } from './tour';
 
-const FACTOR = 2;
+// LARGETEXT_FACTOR=1 runs the same checks at the normal size.
+const FACTOR = Number(process.env.LARGETEXT_FACTOR ?? 2);
 const contexts: BrowserContext[] = [];
 after(() => closeAll(contexts));
 
@@ -81,35 +82,46 @@ test('signed out at twice the text size: the public news and the login screen', 
   await openApp(page);
   await page.getByTestId('news-list').waitFor();
   await t.test('public news', () => assertReadable(page, 'public-news'));
+  // The checks scrolled the list to its end, and a list drops the cards far from view.
+  await page.evaluate(() =>
+    document.querySelectorAll('*').forEach((element) => element.scrollTo({ top: 0 })),
+  );
+  await page.getByTestId('news-card-0-open').click();
+  await page.getByTestId('news-detail').waitFor();
+  await t.test('a public news item', () => assertReadable(page, 'public-news-detail'));
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('news-list').waitFor();
   await page.getByTestId('header-news-login').click();
   await page.getByTestId('login-screen').waitFor();
   await t.test('login', () => assertReadable(page, 'login'));
 });
 
-test('signed in at twice the text size: every screen', async (t: TestContext) => {
-  const { context, page } = await largePhone();
-  await openApp(page);
-  await signIn(context, page);
-  await page.getByTestId('home-screen').waitFor();
-  for (const screen of SCREENS) {
-    await t.test(screen.name, async () => {
-      try {
-        await visit(page, screen);
-        if (screen.then) {
-          await page
-            .getByTestId(new RegExp(screen.then.press))
-            .filter({ visible: true })
-            .first()
-            .click();
-          await page.getByTestId(screen.then.screen).waitFor();
+for (const size of [TALL, SMALL]) {
+  test(`signed in at ${size.width} × ${size.height} and twice the text size: every screen`, async (t: TestContext) => {
+    const { context, page } = await largePhone(size);
+    await openApp(page);
+    await signIn(context, page);
+    await page.getByTestId('home-screen').waitFor();
+    for (const screen of SCREENS) {
+      await t.test(screen.name, async () => {
+        try {
+          await visit(page, screen);
+          if (screen.then) {
+            await page
+              .getByTestId(new RegExp(screen.then.press))
+              .filter({ visible: true })
+              .first()
+              .click();
+            await page.getByTestId(screen.then.screen).waitFor();
+          }
+          await assertReadable(page, `${screen.name}-${size.width}x${size.height}`);
+        } finally {
+          await goHome(page, screen).catch(() => undefined);
         }
-        await assertReadable(page, screen.name);
-      } finally {
-        await goHome(page, screen).catch(() => undefined);
-      }
-    });
-  }
-});
+      });
+    }
+  });
+}
 
 test('at 360 × 640 and twice the text size a long error popup stays readable and closable', async () => {
   const { context, page } = await largePhone(SMALL);
