@@ -77,20 +77,42 @@ const SCREENS: (Stop & { then?: { press: string; screen: string } })[] = [
   stop('harassment'),
 ];
 
+test('every text is drawn at exactly twice its size, each once', async () => {
+  const plain = await phoneOf(TALL);
+  contexts.push(plain.context);
+  const large = await largePhone();
+  const ids = ['news-card-0-title', 'card-user-author', 'card-user-date'];
+  const sizes = async (page: Page) => {
+    await openApp(page);
+    await page.getByTestId('news-card-0-title').waitFor();
+    // The author line sits in the title's pressable: a size inherited from a parent counts once.
+    return page.evaluate(
+      (testIds) =>
+        testIds.map((id) => {
+          const element = document.querySelector(`[data-testid="${id}"]`)!;
+          return parseFloat(getComputedStyle(element).fontSize);
+        }),
+      ids,
+    );
+  };
+  const [normal, doubled] = [await sizes(plain.page), await sizes(large.page)];
+  assert.deepEqual(
+    doubled,
+    normal.map((size) => size * FACTOR),
+  );
+});
+
 test('signed out at twice the text size: the public news and the login screen', async (t) => {
   const { page } = await largePhone();
   await openApp(page);
   await page.getByTestId('news-list').waitFor();
-  await t.test('public news', () => assertReadable(page, 'public-news'));
-  // The checks scrolled the list to its end, and a list drops the cards far from view.
-  await page.evaluate(() =>
-    document.querySelectorAll('*').forEach((element) => element.scrollTo({ top: 0 })),
-  );
+  // First the item, while the list is as it opens: the list's checks scroll it to its end.
   await page.getByTestId('news-card-0-open').click();
   await page.getByTestId('news-detail').waitFor();
   await t.test('a public news item', () => assertReadable(page, 'public-news-detail'));
   await page.getByTestId('back-button').click();
   await page.getByTestId('news-list').waitFor();
+  await t.test('public news', () => assertReadable(page, 'public-news'));
   await page.getByTestId('header-news-login').click();
   await page.getByTestId('login-screen').waitFor();
   await t.test('login', () => assertReadable(page, 'login'));

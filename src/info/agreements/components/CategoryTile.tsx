@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { rs, theme, Typography } from '../../../ui';
 import type { Category } from '../agreementRecords';
@@ -12,13 +12,20 @@ export interface CategoryTileProps {
 export function CategoryTile({ category, onPress }: CategoryTileProps) {
   const { t } = useTranslation('Agreements');
   const label = t(category.label);
+  // The row scrolls sideways: at a larger text size a tile widens with it, so a name such as
+  // "Odontología" keeps its word whole.
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`agreement-tile-${category.id}`}
       onPress={() => onPress(category.id)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: rs(TILE_WIDTH) * Math.max(fontScale, 1) },
+        pressed && styles.pressed,
+      ]}
     >
       <ImageBackground source={category.picture} resizeMode="cover" style={styles.picture}>
         <View style={styles.shade} />
@@ -30,9 +37,10 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
   );
 }
 
+const TILE_WIDTH = 120;
+
 const styles = StyleSheet.create({
   tile: {
-    width: rs(120),
     minHeight: rs(80),
     borderRadius: rs(12),
     overflow: 'hidden',
