@@ -133,8 +133,18 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
           element.tagName.toLowerCase()
         : 'nothing';
     const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+    // Screens of other tabs and of deeper stack levels stay mounted, hidden from readers; a
+    // smaller part hidden from readers (a row of day names) is still drawn for the eye.
+    const inHiddenScreen = (element: Element) => {
+      for (let up = element.closest('[aria-hidden="true"]'); up;) {
+        const box = up.getBoundingClientRect();
+        if (box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.5) return true;
+        up = up.parentElement?.closest('[aria-hidden="true"]') ?? null;
+      }
+      return false;
+    };
     const onShow = (element: Element) => {
-      if (element.closest('[aria-hidden="true"]')) return false;
+      if (inHiddenScreen(element)) return false;
       if (dialog && !dialog.contains(element)) return false;
       for (let up: Element | null = element; up; up = up.parentElement) {
         const style = getComputedStyle(up);

@@ -44,6 +44,14 @@ export function fontFamilyFor(
 // scales the text itself (the large-text browser tests) keep to the cap as a phone would.
 const onWeb = Platform.OS === 'web';
 
+/** The props that cap how far a text grows with the phone's text size. */
+export function fontCapProps(multiplier: number | undefined): TextProps {
+  if (!multiplier) return {};
+  return onWeb
+    ? ({ maxFontSizeMultiplier: multiplier, dataSet: { fontCap: String(multiplier) } } as TextProps)
+    : { maxFontSizeMultiplier: multiplier };
+}
+
 export function Typography({
   children,
   color = 'black',
@@ -58,15 +66,10 @@ export function Typography({
   ...textProps
 }: TypographyProps) {
   const textColor = themeColor(color);
-  const { maxFontSizeMultiplier } = textProps;
-  const capMark =
-    onWeb && maxFontSizeMultiplier
-      ? ({ dataSet: { fontCap: String(maxFontSizeMultiplier) } } as TextProps)
-      : null;
   return (
     <Text
       {...textProps}
-      {...capMark}
+      {...fontCapProps(textProps.maxFontSizeMultiplier ?? undefined)}
       style={[
         {
           fontSize: nlz(size),

@@ -15,7 +15,14 @@ export function HeaderStacks({ title, back = false }: HeaderStacksProps) {
     <View style={[styles.header, { paddingTop: insets.top }]} testID="header-stacks">
       <LinearGradient />
       {back ? <BackButtonStack /> : <View style={styles.inset} />}
-      <Typography color="white" variant="bold" size={24} style={styles.title}>
+      <Typography
+        color="white"
+        variant="bold"
+        size={24}
+        // A word broken over two lines at a large text size reads better with a hyphen.
+        android_hyphenationFrequency="normal"
+        style={styles.title}
+      >
         {title}
       </Typography>
       <View style={styles.brand}>
