@@ -175,6 +175,13 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       return false;
     };
 
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const lineWidth = (text: string, style: CSSStyleDeclaration) => {
+      pen.font = style.font;
+      const shown = style.textTransform === 'uppercase' ? text.toUpperCase() : text;
+      return pen.measureText(shown).width;
+    };
+
     // Every element that holds text of its own.
     const holders = new Set<HTMLElement>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -191,7 +198,15 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       range.selectNodeContents(holder);
       const ink = range.getBoundingClientRect();
       const box = holder.getBoundingClientRect();
+      // A line cut to an ellipsis can report a scroll width of only a pixel more than its box:
+      // the line's own width, measured in its font, tells.
+      const room = holder.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const ellipsised =
+        own.textOverflow === 'ellipsis' &&
+        /nowrap|pre$/.test(own.whiteSpace) &&
+        lineWidth(holder.textContent ?? '', own) > room + 0.5;
       const cut =
+        ellipsised ||
         (hides(own.overflowX) && holder.scrollWidth > holder.clientWidth + 1) ||
         (hides(own.overflowY) && holder.scrollHeight > holder.clientHeight + 1);
       if (cut) {
@@ -317,11 +332,15 @@ export function unreachableControls(page: Page): Promise<string[]> {
         );
         continue;
       }
-      const hit = document.elementFromPoint(x, y);
-      if (hit !== control && !control.contains(hit)) {
-        unreachable.push(
-          `${nameOf(control)}: under ${nameOf(hit?.closest('[data-testid]') ?? hit)}`,
-        );
+      // The centre, and just inside the lower edge, where a raised tab or a bar would reach.
+      for (const pointY of [y, box.bottom - 3]) {
+        const hit = document.elementFromPoint(x, pointY);
+        if (hit !== control && !control.contains(hit)) {
+          unreachable.push(
+            `${nameOf(control)}: under ${nameOf(hit?.closest('[data-testid]') ?? hit)}`,
+          );
+          break;
+        }
       }
     }
     return unreachable;

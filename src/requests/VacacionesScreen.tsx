@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColaborador, vacationBalance } from '../employee/employeeQueries';
 import { RoutesMain } from '../navigation/routes';
@@ -21,6 +21,7 @@ import {
   theme,
   Typography,
 } from '../ui';
+import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
 import { FormComponent } from './components/FormComponent';
 import { ModalVacaciones } from './components/ModalVacaciones';
 
@@ -49,7 +50,7 @@ export function VacacionesScreen() {
   return (
     <View style={styles.root} testID="vacaciones-screen">
       <HeaderStacks title={t('title')} back />
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <Icon name="VacacionesSVG" width={rs(200)} height={rs(160)} />
         <Spacing size={16} />
         <Typography size={18} color="blackText" textAlign="center">
@@ -74,7 +75,7 @@ export function VacacionesScreen() {
           onPress={() => navigation.navigate(RoutesMain.VACATIONHISTORY)}
           testID="vacation-open-history"
         />
-      </View>
+      </ScrollView>
       <ModalVacaciones visible={visible} setVisible={setVisible} title={title}>
         <FormComponent setModal={setVisible} />
       </ModalVacaciones>
@@ -84,7 +85,14 @@ export function VacacionesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
+  // Scrolls once a larger text size makes the screen's content taller than the window.
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: rs(24),
+    paddingTop: rs(24),
+    paddingBottom: RAISED_TAB_CLEARANCE,
+  },
   // A circle at the design's size; larger text widens it into a rounded pill.
   badge: {
     minWidth: rs(96),
