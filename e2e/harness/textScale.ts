@@ -200,7 +200,12 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       const box = holder.getBoundingClientRect();
       // A line cut to an ellipsis can report a scroll width of only a pixel more than its box:
       // the line's own width, measured in its font, tells.
-      const room = holder.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      // The box's own fractional width: clientWidth rounds, which can cut a fitting line.
+      const room =
+        box.width -
+        ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth']
+          .map((side) => parseFloat(own[side as 'paddingLeft']))
+          .reduce((sum, part) => sum + part, 0);
       const ellipsised =
         own.textOverflow === 'ellipsis' &&
         /nowrap|pre$/.test(own.whiteSpace) &&
