@@ -55,7 +55,13 @@ export function ComplaintsScreen() {
       <HeaderStacks title={t('title')} back />
       <KAofScrollView contentContainerStyle={styles.content}>
         <Icon name="Denuncias" width={W * 0.6} height={W * 0.47} />
-        <Typography color="textPrimary" size={16} variant="bold" textAlign="center">
+        <Typography
+          color="textPrimary"
+          size={16}
+          variant="bold"
+          textAlign="center"
+          style={styles.report}
+        >
           {t('report')}
         </Typography>
         <Spacing size={16} />
@@ -95,5 +101,7 @@ const styles = StyleSheet.create({
     marginVertical: rs(8),
   },
   pressed: { opacity: 0.8 },
+  // Keeps a line that fills the width off the screen's edges.
+  report: { paddingHorizontal: rs(16) },
   label: { marginStart: rs(16), flexShrink: 1 },
 });

@@ -140,7 +140,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen} testID="edit-profile-screen">
       <HeaderStacks title={t('editProfile')} back />
-      <View style={styles.body}>
+      <KeyboardScroll style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <LinearGradientProfile style={styles.gradient} />
           {isLoading ? (
@@ -180,7 +180,7 @@ export function EditProfileScreen() {
               >
                 {`${userInfoData?.nombre ?? ''}`}
               </Typography>
-              <KeyboardScroll style={styles.fields}>
+              <View>
                 {profileFields.map((field) => (
                   <Controller
                     key={field.name}
@@ -212,7 +212,7 @@ export function EditProfileScreen() {
                   onChange={setCountryId}
                   testID="edit-profile-country"
                 />
-              </KeyboardScroll>
+              </View>
             </>
           )}
         </View>
@@ -227,7 +227,7 @@ export function EditProfileScreen() {
             testID="edit-profile-submit"
           />
         )}
-      </View>
+      </KeyboardScroll>
       <ModalPopup popup={popup} />
     </View>
   );
@@ -235,22 +235,29 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  // The card, its fields and the button scroll as one, so a larger text size only makes it longer.
+  scroll: { flex: 1 },
   body: {
-    flex: 1,
+    flexGrow: 1,
     paddingHorizontal: rs(20),
     paddingTop: rs(16),
     // The raised tab reaches over the bottom of the screen; the submit button stays clear.
     paddingBottom: RAISED_TAB_CLEARANCE,
   },
   card: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: rs(16),
     overflow: 'hidden',
     padding: rs(16),
     gap: rs(8),
   },
   gradient: { borderRadius: rs(16) },
-  photoArea: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: rs(12) },
+  photoArea: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: rs(12),
+  },
   name: { marginTop: rs(4) },
-  fields: { flex: 1 },
 });

@@ -49,12 +49,11 @@ export function SettingsScreen() {
               variant="bold"
               size={16}
               color="textPrimary"
-              numberOfLines={2}
               testID="settings-name"
             >
               {`${userInfoData?.nombre ?? ''}`}
             </Typography>
-            <Typography size={13} color="blackText" numberOfLines={1} testID="settings-email">
+            <Typography size={13} color="blackText" testID="settings-email">
               {`${userInfoData?.correo ?? ''}`}
             </Typography>
           </View>

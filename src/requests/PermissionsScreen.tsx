@@ -156,9 +156,11 @@ export function PermissionsScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   rowLabel: { flexShrink: 1, marginEnd: rs(8) },
+  // A circle at the design's size; larger text widens it into a rounded pill.
   badge: {
-    width: rs(36),
-    height: rs(36),
+    minWidth: rs(36),
+    minHeight: rs(36),
+    paddingHorizontal: rs(6),
     borderRadius: rs(18),
     overflow: 'hidden',
     alignItems: 'center',

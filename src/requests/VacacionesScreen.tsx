@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColaborador, vacationBalance } from '../employee/employeeQueries';
 import { RoutesMain } from '../navigation/routes';
@@ -22,6 +22,7 @@ import {
   Typography,
 } from '../ui';
 import { BottomSheet } from '../ui/components/modals/BottomSheet';
+import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
 import { FormComponent } from './components/FormComponent';
 
 export function VacacionesScreen() {
@@ -49,7 +50,7 @@ export function VacacionesScreen() {
   return (
     <View style={styles.root} testID="vacaciones-screen">
       <HeaderStacks title={t('title')} back />
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <Icon name="VacacionesSVG" width={rs(200)} height={rs(160)} />
         <Spacing size={16} />
         <Typography size={18} color="blackText" textAlign="center">
@@ -74,7 +75,7 @@ export function VacacionesScreen() {
           onPress={() => navigation.navigate(RoutesMain.VACATIONHISTORY)}
           testID="vacation-open-history"
         />
-      </View>
+      </ScrollView>
       <BottomSheet
         visible={visible}
         onClose={() => setVisible(false)}
@@ -90,10 +91,19 @@ export function VacacionesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
+  // Scrolls once a larger text size makes the screen's content taller than the window.
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: rs(24),
+    paddingTop: rs(24),
+    paddingBottom: RAISED_TAB_CLEARANCE,
+  },
+  // A circle at the design's size; larger text widens it into a rounded pill.
   badge: {
-    width: rs(96),
-    height: rs(96),
+    minWidth: rs(96),
+    minHeight: rs(96),
+    paddingHorizontal: rs(12),
     borderRadius: rs(48),
     overflow: 'hidden',
     alignItems: 'center',

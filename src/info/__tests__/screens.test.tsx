@@ -101,11 +101,10 @@ describe('HomeScreen', () => {
     // Every answer is in, the draw's too, whose played-list read the badge then makes.
     await waitFor(() => expect(c.isFetching()).toBe(0));
     expect(screen.getByText('Analista de datos')).toBeTruthy();
-    expect(screen.getByTestId('home-welcome-name').props).toMatchObject({
-      numberOfLines: 1,
-      ellipsizeMode: 'tail',
-      children: detail.nombre,
-    });
+    // Wraps rather than ends in an ellipsis, so a long name stays whole at a large text size.
+    const name = screen.getByTestId('home-welcome-name').props;
+    expect(name).toMatchObject({ children: detail.nombre });
+    expect(name.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('home-avatar-image').props.source).toEqual({
       uri: 'http://pics.test/ana.jpg',
     });

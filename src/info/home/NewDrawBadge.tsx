@@ -15,17 +15,27 @@ export function NewDrawBadge({
 }) {
   return (
     <View style={[styles.disc, style]} testID={testID}>
-      <Typography color="white" variant="bold" size={11} textAlign="center">
+      {/* A small disc on a card's corner: it cannot grow with the text the way a card does. */}
+      <Typography
+        color="white"
+        variant="bold"
+        size={11}
+        textAlign="center"
+        maxFontSizeMultiplier={BADGE_TEXT_CAP}
+      >
         {NEW_DRAW_MARK}
       </Typography>
     </View>
   );
 }
 
+// The mark still reads at one and a half times its size and keeps within the disc.
+const BADGE_TEXT_CAP = 1.5;
+
 const styles = StyleSheet.create({
   disc: {
     minWidth: rs(20),
-    height: rs(20),
+    minHeight: rs(20),
     borderRadius: rs(10),
     paddingHorizontal: rs(4),
     alignItems: 'center',

@@ -24,8 +24,6 @@ export function Welcome({ user }: { user: WelcomeUser }) {
           variant="bold"
           size={18}
           color="textPrimary"
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={styles.name}
           testID="home-welcome-name"
         >

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { queryKeys } from '../../core/queryKeys';
 import { RoutesMain } from '../../navigation/routes';
@@ -15,7 +15,6 @@ export type NewsDetailRoute = typeof RoutesMain.NEWS_DETAIL | typeof RoutesMain.
 
 const CARD_PADDING = 16;
 const LIST_MARGIN = 16;
-const BODY_HEIGHT = 132;
 
 /** One news item; pressing it outside the pictures opens its detail. */
 export function CardNews({
@@ -64,9 +63,10 @@ export function CardNews({
         onPress={open}
       >
         {html !== undefined ? (
-          <ScrollView style={styles.body} nestedScrollEnabled>
+          // Whole, in the list's scroll: a fixed box shows a few lines at a larger text size.
+          <View style={styles.body}>
             <HtmlBody html={html} width={width - 2 * rs(CARD_PADDING + LIST_MARGIN)} />
-          </ScrollView>
+          </View>
         ) : (
           <Typography size={14} color="blackText" style={styles.noContent}>
             {NO_CONTENT}
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.grayBg,
   },
-  body: { height: rs(BODY_HEIGHT), marginTop: rs(8) },
+  body: { marginTop: rs(8) },
   noContent: { marginTop: rs(8) },
 });

@@ -9,10 +9,10 @@ export function CardUser({ user, date }: { user?: string | null; date?: string |
     <View style={styles.row} testID="card-user">
       <Icon name="NewsUser" width={rs(32)} height={rs(32)} />
       <View style={styles.lines}>
-        <Typography size={13} color="blackText" numberOfLines={1} testID="card-user-author">
+        <Typography size={13} color="blackText" testID="card-user-author">
           {authorLine(user)}
         </Typography>
-        <Typography size={12} color="textDate" numberOfLines={1} testID="card-user-date">
+        <Typography size={12} color="textDate" testID="card-user-date">
           {dateLine(date)}
         </Typography>
       </View>

@@ -11,7 +11,6 @@ import type { NewsRecord } from './newsQueries';
 import { NO_CONTENT, newsHtml, newsTitle } from './newsText';
 
 const PADDING = 20;
-const BODY_HEIGHT = 300;
 
 /** The news item last pressed. */
 export function NewsDetailScreen() {
@@ -38,9 +37,10 @@ export function NewsDetailScreen() {
         <CardUser user={item.CORREOAMOSTRAR} date={item.FECHAVENCIMIENTO} />
         <CarouselCards images={item.IMAGENES} />
         {html !== undefined ? (
-          <ScrollView style={styles.body} nestedScrollEnabled testID="news-detail-body">
+          // Whole, in the screen's own scroll: a box of its own would show a few lines at a time.
+          <View style={styles.body} testID="news-detail-body">
             <HtmlBody html={html} width={width - 2 * rs(PADDING)} />
-          </ScrollView>
+          </View>
         ) : (
           <Typography size={14} color="blackText" style={styles.noContent}>
             {NO_CONTENT}
@@ -54,6 +54,6 @@ export function NewsDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.mainBackground },
   content: { paddingHorizontal: rs(PADDING), paddingBottom: rs(24) },
-  body: { height: rs(BODY_HEIGHT), marginTop: rs(12) },
+  body: { marginTop: rs(12) },
   noContent: { marginTop: rs(12) },
 });

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text box is as wide as its text size by default; the pen must stay in the row.
+    minWidth: 0,
     color: theme.colors.white,
     fontFamily: theme.fonts.arial,
     fontSize: nlz(14),

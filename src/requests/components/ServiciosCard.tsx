@@ -23,7 +23,7 @@ export function ServiciosCard({ text, type, onPress, testID }: ServiciosCardProp
       <View style={styles.icon}>
         {isIconName(type) ? <Icon name={type} width={rs(40)} height={rs(40)} /> : null}
       </View>
-      <Typography color="white" size={18} variant="bold">
+      <Typography color="white" size={18} variant="bold" style={styles.text}>
         {text}
       </Typography>
     </Pressable>
@@ -33,7 +33,8 @@ export function ServiciosCard({ text, type, onPress, testID }: ServiciosCardProp
 const styles = StyleSheet.create({
   card: {
     width: '90%',
-    height: rs(80),
+    minHeight: rs(80),
+    paddingVertical: rs(8),
     borderRadius: rs(8),
     overflow: 'hidden',
     flexDirection: 'row',
@@ -43,4 +44,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   icon: { width: rs(48), marginEnd: rs(16), alignItems: 'center' },
+  // A word longer than the card breaks, as on a phone, instead of running out of it.
+  text: { flexShrink: 1, minWidth: 0 },
 });

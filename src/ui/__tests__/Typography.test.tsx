@@ -34,6 +34,13 @@ describe('Typography', () => {
     expect(renderedStyle({ size: 20, style: { fontSize: 7 } }).fontSize).toBe(7);
   });
 
+  it('hands a text-size cap to the platform text, with no web-only mark on a phone', () => {
+    renderWithTheme(<Typography maxFontSizeMultiplier={1.5}>texto</Typography>);
+    const { props } = screen.getByText('texto');
+    expect(props.maxFontSizeMultiplier).toBe(1.5);
+    expect(props.dataSet).toBeUndefined();
+  });
+
   it("draws the bold variant in the running platform's family", () => {
     expect(renderedStyle({ variant: 'bold' }).fontFamily).toBe(
       Platform.OS === 'ios' ? 'Arial' : 'ArialBold',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { rs } from '../responsive';
 import { theme } from '../theme';
-import { Typography } from './Typography';
+import { fontCapProps, Typography } from './Typography';
 
 // 7 January 2024 was a Sunday; the calendar counts its first day from Sunday.
 const weekDays = (locale: string) =>
@@ -91,7 +91,13 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
         </View>
         <View style={styles.days} importantForAccessibility="no-hide-descendants">
           {weekDayNames(i18n.language, firstDay).map((day) => (
-            <Text key={day} style={styles.day} numberOfLines={1} aria-hidden>
+            <Text
+              key={day}
+              style={styles.day}
+              numberOfLines={1}
+              aria-hidden
+              {...fontCapProps(WEEKDAY_TEXT_CAP)}
+            >
               {day}
             </Text>
           ))}
@@ -100,6 +106,10 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
     );
   };
 }
+
+// Seven names share the width of the day grid below, whose columns cannot widen: at one and a
+// half times their size the short names ("mié", "dom.") still fit a column of a 360-wide phone.
+const WEEKDAY_TEXT_CAP = 1.5;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -40,6 +40,18 @@ export function fontFamilyFor(
   return fonts[font];
 }
 
+// React Native Web draws no system text size, so it drops the cap; the mark lets a page that
+// scales the text itself (the large-text browser tests) keep to the cap as a phone would.
+const onWeb = Platform.OS === 'web';
+
+/** The props that cap how far a text grows with the phone's text size. */
+export function fontCapProps(multiplier: number | undefined): TextProps {
+  if (!multiplier) return {};
+  return onWeb
+    ? ({ maxFontSizeMultiplier: multiplier, dataSet: { fontCap: String(multiplier) } } as TextProps)
+    : { maxFontSizeMultiplier: multiplier };
+}
+
 export function Typography({
   children,
   color = 'black',
@@ -57,6 +69,7 @@ export function Typography({
   return (
     <Text
       {...textProps}
+      {...fontCapProps(textProps.maxFontSizeMultiplier ?? undefined)}
       style={[
         {
           fontSize: nlz(size),

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { rs, theme, Typography } from '../../../ui';
 import type { Category } from '../agreementRecords';
@@ -12,13 +12,20 @@ export interface CategoryTileProps {
 export function CategoryTile({ category, onPress }: CategoryTileProps) {
   const { t } = useTranslation('Agreements');
   const label = t(category.label);
+  // The row scrolls sideways: at a larger text size a tile widens with it, so a name such as
+  // "Odontología" keeps its word whole.
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`agreement-tile-${category.id}`}
       onPress={() => onPress(category.id)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: rs(TILE_WIDTH) * Math.max(fontScale, 1) },
+        pressed && styles.pressed,
+      ]}
     >
       <ImageBackground source={category.picture} resizeMode="cover" style={styles.picture}>
         <View style={styles.shade} />
@@ -30,10 +37,11 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
   );
 }
 
+const TILE_WIDTH = 120;
+
 const styles = StyleSheet.create({
   tile: {
-    width: rs(120),
-    height: rs(80),
+    minHeight: rs(80),
     borderRadius: rs(12),
     overflow: 'hidden',
     marginEnd: rs(10),
@@ -41,5 +49,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.5 },
-  label: { paddingHorizontal: rs(6) },
+  // As wide as the tile, so a word longer than it breaks instead of being cut.
+  label: { alignSelf: 'stretch', paddingHorizontal: rs(6), paddingVertical: rs(4) },
 });

@@ -40,7 +40,7 @@ export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name="WhatsApp" width={rs(28)} height={rs(28)} />
-        <Typography color="white" variant="bold" size={16} numberOfLines={1}>
+        <Typography color="white" variant="bold" size={16}>
           {WHATSAPP}
         </Typography>
       </Pressable>
@@ -51,17 +51,19 @@ export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'center',
-    height: rs(54),
+    minHeight: rs(54),
     borderRadius: rs(27),
     overflow: 'hidden',
     backgroundColor: theme.colors.greenPrimary,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: rs(54),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: rs(10),
+    paddingVertical: rs(8),
   },
   pressed: { opacity: 0.7 },
 });

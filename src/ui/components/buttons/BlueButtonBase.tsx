@@ -27,11 +27,16 @@ export function BlueButtonBase({
       label={label}
       testID={testID}
       // Never under 44 to press, also where a small window scales the design down.
-      look={[styles.button, { height: Math.max(rs(height), 44) }]}
+      look={[styles.button, { minHeight: Math.max(rs(height), 44) }]}
       {...buttonProps}
     >
       <LinearGradient />
-      <Typography color="white" size={labelSize} style={upperCase ? styles.upperCase : undefined}>
+      <Typography
+        color="white"
+        size={labelSize}
+        textAlign="center"
+        style={upperCase ? styles.upperCase : undefined}
+      >
         {label}
       </Typography>
     </ButtonPressable>
@@ -42,7 +47,10 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     borderRadius: rs(40),
+    // Rounds the gradient; the box grows with its label, so nothing of the label is hidden.
     overflow: 'hidden',
+    paddingVertical: rs(8),
+    paddingHorizontal: rs(24),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,

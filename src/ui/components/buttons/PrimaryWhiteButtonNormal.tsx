@@ -13,7 +13,7 @@ export function PrimaryWhiteButtonNormal({
 }: PrimaryButtonProps) {
   return (
     <ButtonPressable label={label} testID={testID} look={styles.button} {...buttonProps}>
-      <Typography color="primary" size={18}>
+      <Typography color="primary" size={18} textAlign="center">
         {label}
       </Typography>
     </ButtonPressable>
@@ -23,7 +23,9 @@ export function PrimaryWhiteButtonNormal({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: rs(54),
+    minHeight: rs(54),
+    paddingVertical: rs(8),
+    paddingHorizontal: rs(24),
     borderRadius: rs(25),
     borderWidth: 1,
     borderColor: theme.colors.primary,

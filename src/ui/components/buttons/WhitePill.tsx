@@ -27,7 +27,7 @@ export function WhitePill({
   return (
     <ButtonPressable label={label} testID={testID} look={styles.target} {...buttonProps}>
       <View style={[styles.pill, pillStyle]}>
-        <Typography color="primary" variant="bold" size={11} numberOfLines={1} style={styles.label}>
+        <Typography color="primary" variant="bold" size={11} textAlign="center" style={styles.label}>
           {label}
         </Typography>
         {trailing}
@@ -40,11 +40,15 @@ const styles = StyleSheet.create({
   // A full-height target around the smaller pill.
   target: {
     minHeight: TARGET,
+    maxWidth: '100%',
+    flexShrink: 1,
     justifyContent: 'center',
   },
+  // At least the design's size; a larger text size makes it taller and its label wrap.
   pill: {
-    width: rs(152),
-    height: PILL_HEIGHT,
+    minWidth: rs(152),
+    minHeight: PILL_HEIGHT,
+    paddingVertical: rs(4),
     borderRadius: rs(16),
     backgroundColor: theme.colors.white,
     flexDirection: 'row',

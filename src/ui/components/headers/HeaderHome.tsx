@@ -22,7 +22,7 @@ export function HeaderHome({ user }: HeaderHomeProps) {
       <LinearGradientHome />
       <View style={styles.jobBox} testID="header-home-job">
         <UserIcon width={rs(30)} height={rs(30)} />
-        <Typography color="white" variant="bold" size={13} numberOfLines={2} style={styles.job}>
+        <Typography color="white" variant="bold" size={13} style={styles.job}>
           {puesto}
         </Typography>
       </View>

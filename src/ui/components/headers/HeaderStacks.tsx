@@ -15,7 +15,14 @@ export function HeaderStacks({ title, back = false }: HeaderStacksProps) {
     <View style={[styles.header, { paddingTop: insets.top }]} testID="header-stacks">
       <LinearGradient />
       {back ? <BackButtonStack /> : <View style={styles.inset} />}
-      <Typography color="white" variant="bold" size={24} numberOfLines={1} style={styles.title}>
+      <Typography
+        color="white"
+        variant="bold"
+        size={24}
+        // A word broken over two lines at a large text size reads better with a hyphen.
+        android_hyphenationFrequency="normal"
+        style={styles.title}
+      >
         {title}
       </Typography>
       <View style={styles.brand}>
@@ -35,6 +42,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inset: { width: rs(16) },
-  title: { flex: 1 },
+  // A word longer than the line breaks, as on a phone, instead of pushing the icon out.
+  title: { flex: 1, minWidth: 0 },
   brand: { paddingHorizontal: rs(12) },
 });
