@@ -37,15 +37,18 @@ import {
 } from '../lock/testing/deviceStandIns';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
+import { pickProof, type PickOutcome } from '../proof/pickProof';
 import { queryKeys, StorageKeys } from '../queryKeys';
+import { documentPickerStandIn as documents } from '../testing/documentPickerStandIn';
 import { installFakeHttp } from '../testing/fakeHttp';
+import { fileSystemStandIn as files } from '../testing/fileSystemStandIn';
+import { imagePickerStandIn as picker } from '../testing/imagePickerStandIn';
 import { createMemoryVault } from '../testing/memoryVault';
 import {
   analyticsDevice,
   deliverPush,
   identityEndpoints,
   oneSignalDevice,
-  pickedCopies,
   reboot,
   signInBrowser,
   trayDevice,
@@ -65,8 +68,16 @@ jest.mock(
 // A development build, not Expo Go: the analytics SDK is loaded.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock(
-  '../platform/pickedFiles',
-  () => require('../testing/sessionStandIns').pickedCopies.module,
+  'expo-file-system',
+  () => jest.requireActual('../testing/fileSystemStandIn').fileSystemStandIn.module,
+);
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('../testing/imagePickerStandIn').imagePickerStandIn.module,
+);
+jest.mock(
+  'expo-document-picker',
+  () => jest.requireActual('../testing/documentPickerStandIn').documentPickerStandIn.module,
 );
 jest.mock(
   'expo-local-authentication',
@@ -88,6 +99,9 @@ const hint = 'id-ana-1';
 
 let apiStatus = 200;
 const realFetch = global.fetch;
+/** The picks still under way when the session ends, and what lets them go on. */
+let picksUnderWay: Promise<PickOutcome>[] = [];
+let letPicksGoOn = () => undefined as void;
 
 beforeAll(() => setupI18());
 beforeEach(async () => {
@@ -99,7 +113,9 @@ beforeEach(async () => {
   signInBrowser.reset();
   identityEndpoints.reset();
   analyticsDevice.reset();
-  pickedCopies.files.clear();
+  files.reset();
+  picker.reset();
+  documents.reset();
   await AsyncStorage.clear();
   lockStore.setState({
     enabled: undefined,
@@ -116,7 +132,11 @@ beforeEach(async () => {
     return { status: apiStatus, data: { nombre: ana.nombre } };
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // A pick that ends after the test would clear the next test's files.
+  letPicksGoOn();
+  await act(() => Promise.all(picksUnderWay));
+  picksUnderWay = [];
   global.fetch = realFetch;
   jest.restoreAllMocks();
   userStore.getState().logout();
@@ -156,8 +176,7 @@ async function wholeSession(): Promise<Session> {
 
   client.setQueryData(queryKeys.userInfo, ana);
   client.setQueryData(queryKeys.userEspaciality, { identificacion: '1712345678' });
-  pickedCopies.files.add('file:///cache/DocumentPicker/certificado.pdf');
-  pickedCopies.files.add('file:///cache/ImagePicker/foto.jpg');
+  await startPicks();
 
   // Home links the device; the shell copies what arrives.
   push.register(String(ana.id), { ubicadoEn: 'Quito' });
@@ -181,6 +200,46 @@ async function wholeSession(): Promise<Session> {
   expect(oneSignalDevice.externalId).toBe('101');
   await waitFor(() => expect(vault.text).toContain('Ana Torres'));
   return { client, auth, vault, wrapper };
+}
+
+const folderOf = (uri: string) => uri.split('/').slice(-2, -1)[0];
+
+/**
+ * A proof picked from the files that the phone is still reading, and a profile photo the
+ * camera has written but not yet handed back: the pickers' copies are all on disk. On Android
+ * the system also ended an earlier run behind the camera, and the start has not taken its
+ * result yet.
+ */
+async function startPicks() {
+  const opened = new Promise<void>((resolve) => {
+    letPicksGoOn = resolve;
+  });
+  const read = files.module.File.prototype.base64;
+  jest.spyOn(files.module.File.prototype, 'base64').mockImplementationOnce(async function (
+    this: InstanceType<typeof files.module.File>,
+  ) {
+    await opened;
+    return read.call(this);
+  });
+  const shoot = picker.module.launchCameraAsync.getMockImplementation();
+  if (!shoot) throw new Error('the camera stand-in takes no pictures');
+  picker.module.launchCameraAsync.mockImplementationOnce(async () => {
+    const shot = await shoot();
+    await opened;
+    return shot;
+  });
+  if (os === 'android') picker.endRunBehindCamera();
+  picker.state.answer = 'allow';
+  picksUnderWay = [pickProof('file', 'proof'), pickProof('camera', 'photo')];
+
+  await waitFor(() =>
+    expect([...new Set(files.left().map(folderOf))].sort()).toEqual(
+      os === 'ios'
+        ? ['DocumentPicker', 'ImagePicker', 'com.halverin.orvanel-Inbox']
+        : ['DocumentPicker', 'ImagePicker'],
+    ),
+  );
+  expect(picker.state.pending !== null).toBe(os === 'android');
 }
 
 const ways: [string, boolean, (session: Session) => Promise<void>][] = [
@@ -238,7 +297,7 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
       )
       .map((query) => query.queryKey),
   deviceStorage: async () => AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
-  pickedFiles: async () => [...pickedCopies.files],
+  pickedFiles: async () => ({ files: files.left(), pending: picker.state.pending }),
   tray: async () => {
     // What Android's push SDK would put back after a reboot counts too.
     reboot();
@@ -266,7 +325,7 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
 const nothing = {
   cache: [],
   deviceStorage: [],
-  pickedFiles: [],
+  pickedFiles: { files: [], pending: null },
   tray: { items: [], badge: 0 },
   pushLink: { externalId: null, tags: {} },
   analyticsUser: [],

@@ -239,15 +239,3 @@ export const firebaseAnalyticsModule = {
   }),
 };
 
-/** The pickers' copies in the cache folder, by address. */
-export const pickedCopies = {
-  files: new Set<string>(),
-  module: {
-    pickedFiles: {
-      discard: (uri: string | null | undefined) => {
-        if (uri) pickedCopies.files.delete(uri);
-      },
-      clearAll: () => pickedCopies.files.clear(),
-    },
-  },
-};
