@@ -182,6 +182,30 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       return pen.measureText(shown).width;
     };
 
+    // Where the holder's characters are drawn. A wrapped line keeps its trailing space, which
+    // hangs past the box unseen: when the whole range runs past, only the words count.
+    const inkOf = (holder: HTMLElement, box: DOMRect) => {
+      const range = document.createRange();
+      range.selectNodeContents(holder);
+      const whole = range.getBoundingClientRect();
+      if (whole.left >= box.left - slack && whole.right <= box.right + slack) return whole;
+      let left = Infinity;
+      let right = -Infinity;
+      for (const node of Array.from(holder.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const rect of Array.from(range.getClientRects())) {
+            left = Math.min(left, rect.left);
+            right = Math.max(right, rect.right);
+          }
+        }
+      }
+      if (left === Infinity) return whole;
+      return new DOMRect(left, whole.top, right - left, whole.height);
+    };
+
     // Every element that holds text of its own.
     const holders = new Set<HTMLElement>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -194,10 +218,8 @@ export function textFindings(page: Page): Promise<TextFinding[]> {
       if (!onShow(holder)) continue;
       const text = (holder.textContent ?? '').trim().slice(0, 60);
       const own = getComputedStyle(holder);
-      const range = document.createRange();
-      range.selectNodeContents(holder);
-      const ink = range.getBoundingClientRect();
       const box = holder.getBoundingClientRect();
+      const ink = inkOf(holder, box);
       // A line cut to an ellipsis can report a scroll width of only a pixel more than its box:
       // the line's own width, measured in its font, tells.
       // The box's own fractional width: clientWidth rounds, which can cut a fitting line.

@@ -31,6 +31,12 @@ const baseStyle: MixedStyleDeclaration = {
 export function HtmlRenderer({ html, width }: HtmlBodyProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  // A list number sits in a box of fixed width, clipped to it: the box grows with the phone's
+  // text size, from the browsers' own 40 so that "10." fits at the normal size too.
+  const tagsStyles = useMemo(
+    () => ({ ol: { paddingLeft: Math.round(40 * Math.max(1, window.fontScale)) } }),
+    [window.fontScale],
+  );
   return (
     <RenderHTML
       contentWidth={width ?? window.width}
@@ -38,6 +44,7 @@ export function HtmlRenderer({ html, width }: HtmlBodyProps) {
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={renderersProps}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       systemFonts={systemFonts}
     />
   );

@@ -139,5 +139,6 @@ const styles = StyleSheet.create({
     // behind the rounded corners in the first frames.
     ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
   },
-  body: { flexGrow: 0 },
+  // Shrinks to the panel's maximum height, so its content scrolls instead of being cut.
+  body: { flexGrow: 0, flexShrink: 1 },
 });
