@@ -13,7 +13,7 @@ import { exportWeb } from '../e2e/harness/exportWeb';
 import { freePort } from '../e2e/harness/ports';
 import { signIn } from '../e2e/harness/session';
 import { serveStatic } from '../e2e/harness/staticServer';
-import { SPLASH_HOLD_MS } from '../src/core/prepare';
+import { SPLASH_HOLD_MS } from '../src/core/splashHold';
 import { median, reportFigure } from './goal';
 
 const RESTART_ROUNDS = 7;

@@ -1,8 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupI18 } from '../i18n';
+import { SPLASH_HOLD_MS } from './splashHold';
 
-export const SPLASH_HOLD_MS = 2000;
+export { SPLASH_HOLD_MS };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
