@@ -10,7 +10,7 @@ import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 export function ConstancesScreen() {
   const { t } = useTranslation('ConstanciaSalarial');
   const user = useEmployeeRecord();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit('CONSTANCES');
 
   const onSubmit = async () => {
     const failure = certificateCheck({ connected: await isOnline() });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useKeptDraft } from '../core/filing/useFiling';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { Spacing } from '../ui';
 import { DateRangeFields } from './components/DateRangeFields';
@@ -14,10 +15,15 @@ import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 export function IncapacitiesScreen() {
   const { t } = useTranslation('Incapacidades');
   const user = useEmployeeRecord();
-  const form = useDayCountForm();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
-  const [ticket, setTicket] = useState('');
-  const [proof, setProof] = useState<string | null>('');
+  const draft = useKeptDraft('INCAPACITIES');
+  const form = useDayCountForm(draft?.dates);
+  const [ticket, setTicket] = useState((draft?.ticket as string | undefined) ?? '');
+  const [proof, setProof] = useState<string | null>((draft?.proof as string | null) ?? '');
+  const { popup, showError, send, press, isLoading } = useRequestSubmit('INCAPACITIES', () => ({
+    ticket,
+    proof,
+    dates: form.submittedDates(),
+  }));
 
   const onSubmit = async () => {
     const days = await form.countIfOnline();
