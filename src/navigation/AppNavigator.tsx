@@ -13,6 +13,7 @@ import { restoreCount, subscribeRestores, whenRestored } from '../core/cache/per
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { config } from '../core/config';
 import { FilingHost } from '../core/filing/FilingHost';
+import { OfflineNotice } from '../core/OfflineNotice';
 import { setRoutePathReader } from '../core/filing/sessionDrafts';
 import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
@@ -105,6 +106,7 @@ export function AppNavigator() {
       onStateChange={reporter.onStateChange}
     >
       {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
+      {signedIn ? <OfflineNotice /> : null}
       <FilingHost signedIn={signedIn} bringBack={bringBack} />
     </NavigationContainer>
   );

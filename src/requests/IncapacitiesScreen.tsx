@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useKeptDraft } from '../core/filing/useFiling';
+import type { PickedDetails } from '../core/proof/pickProof';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { Spacing } from '../ui';
 import { DateRangeFields } from './components/DateRangeFields';
@@ -19,9 +20,13 @@ export function IncapacitiesScreen() {
   const form = useDayCountForm(draft?.dates);
   const [ticket, setTicket] = useState((draft?.ticket as string | undefined) ?? '');
   const [proof, setProof] = useState<string | null>((draft?.proof as string | null) ?? '');
+  const [proofDetails, setProofDetails] = useState(
+    draft?.proofDetails as PickedDetails | undefined,
+  );
   const { popup, showError, send, press, isLoading } = useRequestSubmit('INCAPACITIES', () => ({
     ticket,
     proof,
+    proofDetails,
     dates: form.submittedDates(),
   }));
 
@@ -70,7 +75,11 @@ export function IncapacitiesScreen() {
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
         proof={proof}
-        onProofChange={setProof}
+        onProofChange={(value, details) => {
+          setProof(value);
+          setProofDetails(details);
+        }}
+        keptDetails={proofDetails}
         testID="incapacity"
       />
       <Spacing size={24} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useKeptDraft } from '../core/filing/useFiling';
+import type { PickedDetails } from '../core/proof/pickProof';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { Spacing } from '../ui';
 import { DateRangeFields } from './components/DateRangeFields';
@@ -20,6 +21,7 @@ interface LicenceDraft {
   days: string;
   ticket: string;
   proof: string | null;
+  proofDetails?: PickedDetails;
   dates?: unknown;
 }
 
@@ -32,11 +34,13 @@ export function LicensesScreen() {
   const [days, setDays] = useState(draft?.days ?? '');
   const [ticket, setTicket] = useState(draft?.ticket ?? '');
   const [proof, setProof] = useState<string | null>(draft?.proof ?? '');
+  const [proofDetails, setProofDetails] = useState(draft?.proofDetails);
   const { popup, showError, send, press, isLoading } = useRequestSubmit('LICENSES', () => ({
     description,
     days,
     ticket,
     proof,
+    proofDetails,
     dates: dates.submittedDates(),
   }));
 
@@ -106,7 +110,11 @@ export function LicensesScreen() {
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
         proof={proof}
-        onProofChange={setProof}
+        onProofChange={(value, details) => {
+          setProof(value);
+          setProofDetails(details);
+        }}
+        keptDetails={proofDetails}
         testID="licence"
       />
       <Spacing size={24} />

@@ -1,5 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { closedPopup, ModalPopup } from '../../ui/components/modals/ModalPopup';
@@ -33,5 +35,14 @@ export function FilingHost({ signedIn, bringBack }: FilingHostProps) {
     bringBack(kept.path);
   }, [signedIn, client, bringBack]);
 
-  return <ModalPopup popup={elsewhere} />;
+  // Beside the navigators, outside the safe-area context they provide: a layer of its own that
+  // lets every touch through to the screens below.
+  return (
+    <SafeAreaProvider style={overlay}>
+      <ModalPopup popup={elsewhere} />
+    </SafeAreaProvider>
+  );
 }
+
+// The web provider passes on only its style, so the touches' rule goes there.
+const overlay = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];

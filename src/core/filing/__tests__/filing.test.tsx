@@ -1,109 +1,256 @@
-import { useNetInfo } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import NetInfo, { useNetInfo } from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { HealthScreen } from '../../../complaints/HealthScreen';
-import {
-  ComplaintsTestStack,
-  installFakeServer,
-  lastComplaint,
-  signIn,
-  type FakeServer,
-} from '../../../complaints/testing/complaintTestKit';
+import { ComplaintsTestStack } from '../../../complaints/testing/complaintTestKit';
 import { applyLanguage, i18n, setupI18 } from '../../../i18n';
 import { renderWithClient } from '../../../navigation/testing/renderApp';
+import { EditProfileScreen } from '../../../profile/EditProfileScreen';
+import { employee, withCachedEmployee } from '../../../profile/testing/profileTestKit';
+import { RequestsTestStack } from '../../../requests/testing/requestScreens';
 import { makeBaseClient } from '../../api/useBase';
 import { config } from '../../config';
+import { documentReader } from '../../platform/documentReader';
 import { queryKeys } from '../../queryKeys';
+import { installFakeHttp, type FakeReply } from '../../testing/fakeHttp';
 import { testQueryClient } from '../../testing/testQueryClient';
 import { FilingHost } from '../FilingHost';
 import { dropDrafts, filingStore } from '../filingStore';
 
 jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+jest.mock('../../platform/documentReader', () => ({
+  documentReader: { pickDocument: jest.fn() },
 }));
 
 const NOW = Date.parse('2026-12-22T10:00:00.000Z');
-const health = i18n.getFixedT('es', 'Health');
-const modal = i18n.getFixedT('es', 'Modal');
-const typed = {
-  fullName: 'Ana Mora',
-  eventInfo: 'Cables sueltos en la sala 3',
-  witnessesInfo: 'Luis',
+const es = {
+  health: i18n.getFixedT('es', 'Health'),
+  licence: i18n.getFixedT('es', 'Licencias'),
+  profile: i18n.getFixedT('es', 'Profile'),
+  modal: i18n.getFixedT('es', 'Modal'),
+};
+const ANA = 'ana.torres@halverin.test';
+const CARLOS = 'carlos.mendez@halverin.test';
+
+/** The web API as the forms meet it: every request recorded, POSTs answered with `postReply`. */
+const api = {
+  posts: [] as InternalAxiosRequestConfig[],
+  postReply: { status: 200, data: {} } as FakeReply | (() => never),
+  refuseGets: false,
 };
 
-let server: FakeServer;
+function installApi() {
+  api.posts = [];
+  api.postReply = { status: 200, data: {} };
+  api.refuseGets = false;
+  installFakeHttp((request): FakeReply => {
+    if (request.method === 'post') {
+      api.posts.push(request);
+      return typeof api.postReply === 'function' ? api.postReply() : api.postReply;
+    }
+    if (api.refuseGets) return { status: 401 };
+    const url = request.url ?? '';
+    if (url.endsWith('Colaborador/GetInfoByEmail'))
+      return { status: 200, data: { infoColaborador: employee.record } };
+    if (url.endsWith('Colaborador/GetDetail'))
+      return { status: 200, data: { colaborador: employee.detail } };
+    if (url.endsWith('Pais/GetAll')) return { status: 200, data: { paises: employee.countries } };
+    return { status: 200, data: {} };
+  });
+}
 
 beforeAll(() => setupI18());
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  server = installFakeServer();
+  installApi();
   jest
     .mocked(useNetInfo)
     .mockReturnValue({ isConnected: true, isInternetReachable: true } as ReturnType<
       typeof useNetInfo
     >);
+  jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
   dropDrafts();
   await applyLanguage('es');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tick = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await tick();
+};
 const popupText = () => screen.queryByTestId('popup-message')?.props.children as string | undefined;
 const keyOf = (post: InternalAxiosRequestConfig | undefined) =>
   (post?.headers as Record<string, string> | undefined)?.['Idempotency-Key'];
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value as unknown;
 
-function signInAs(client: ReturnType<typeof testQueryClient>, email: string) {
-  signIn(client, Date.now());
+function signedIn(email: string, now = Date.now()): QueryClient {
+  const client = testQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client.setQueryData(queryKeys.userToken, { accessToken: `tok-${email}`, issuedAt: 1 });
+  client.setQueryData(queryKeys.tokenDateExpiration, { expiresInDate: new Date(now + 3_600_000) });
   client.setQueryData(queryKeys.getUser, { email });
+  withCachedEmployee(client);
+  return client;
 }
 
-async function openHealth(client: ReturnType<typeof testQueryClient>) {
-  const view = renderWithClient(<ComplaintsTestStack form={HealthScreen} />, client);
-  await tick(0);
-  fireEvent.press(screen.getByTestId('complaints-card-HEALTH'));
-  await tick(0);
-  return view;
+const ProfileStack = createNativeStackNavigator();
+
+/** One form of each kind: how to open it, fill it, press it and read what it shows. */
+interface FormCase {
+  form: string;
+  open: (client: QueryClient) => Promise<{ unmount: () => void }>;
+  fill: () => Promise<void>;
+  submit: () => Promise<void>;
+  shown: () => Record<string, unknown>;
+  typed: Record<string, unknown>;
+  empty: Record<string, unknown>;
+  success: () => string;
+  refused: () => string;
+  /** What the filing carried of the typed values. */
+  carried: (post: InternalAxiosRequestConfig) => unknown;
 }
 
-function type(fields: Record<string, string>) {
-  for (const [name, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
-  }
-}
+const healthTyped = {
+  fullName: 'Ana Torres',
+  eventInfo: 'Cables sueltos en la sala 3',
+  witnessesInfo: 'Luis Rojas',
+};
 
-async function submit() {
-  await act(async () => fireEvent.press(screen.getByTestId('complaint-submit')));
-  await tick(5000);
-}
+const forms: [string, FormCase][] = [
+  [
+    'the occupational-health complaint',
+    {
+      form: 'Health',
+      open: async (client) => {
+        const view = renderWithClient(<ComplaintsTestStack form={HealthScreen} />, client);
+        await tick();
+        await press('complaints-card-HEALTH');
+        return view;
+      },
+      fill: async () => {
+        for (const [name, text] of Object.entries(healthTyped)) {
+          fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
+        }
+      },
+      submit: async () => {
+        await press('complaint-submit');
+        await tick(5000);
+      },
+      shown: () =>
+        Object.fromEntries(Object.keys(healthTyped).map((n) => [n, valueOf(`input-${n}`)])),
+      typed: healthTyped,
+      empty: { fullName: '', eventInfo: '', witnessesInfo: '' },
+      success: () => es.health('success'),
+      refused: () => es.health('error'),
+      carried: (post) => JSON.parse((JSON.parse(post.data as string) as { data: string }).data),
+    },
+  ],
+  [
+    'the licence request',
+    {
+      form: 'LICENSES',
+      open: async (client) => {
+        const view = renderWithClient(<RequestsTestStack />, client);
+        await tick();
+        await press('servicios-card-Licencias');
+        return view;
+      },
+      fill: async () => {
+        fireEvent.changeText(screen.getByTestId('licence-description'), 'Paternidad');
+        fireEvent.changeText(screen.getByTestId('licence-days'), '5');
+        fireEvent.changeText(screen.getByTestId('licence-ticket'), 'L-77');
+        jest
+          .mocked(documentReader.pickDocument)
+          .mockResolvedValue({ base64: 'UFJPT0Y=', name: 'boleta.pdf', size: 2560 } as never);
+        await press('licence-proof');
+        await press('image-picker-file');
+      },
+      submit: async () => {
+        await press('licence-submit');
+        await tick(1000);
+      },
+      shown: () => ({
+        description: valueOf('licence-description'),
+        days: valueOf('licence-days'),
+        ticket: valueOf('licence-ticket'),
+        proof: screen.queryByTestId('licence-proof-name')?.props.children ?? null,
+      }),
+      typed: { description: 'Paternidad', days: '5', ticket: 'L-77', proof: 'boleta.pdf' },
+      empty: { description: '', days: '', ticket: '', proof: null },
+      success: () => es.licence('sucessLicencia'),
+      refused: () => es.licence('requestError'),
+      carried: (post) => JSON.parse(post.data as string),
+    },
+  ],
+  [
+    'the profile update',
+    {
+      form: 'EDITPROFILE',
+      open: async (client) => {
+        const view = renderWithClient(
+          <NavigationContainer>
+            <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
+              <ProfileStack.Screen name="EDITPROFILE" component={EditProfileScreen} />
+            </ProfileStack.Navigator>
+          </NavigationContainer>,
+          client,
+        );
+        await tick(100);
+        return view;
+      },
+      fill: async () => {
+        fireEvent.changeText(screen.getByTestId('edit-profile-direccion-input'), 'Calle Nueva 9');
+        fireEvent.changeText(screen.getByTestId('edit-profile-celular-input'), '0999999999');
+      },
+      submit: async () => {
+        await press('edit-profile-submit');
+        await tick(100);
+      },
+      shown: () => ({
+        direccion: valueOf('edit-profile-direccion-input'),
+        celular: valueOf('edit-profile-celular-input'),
+      }),
+      typed: { direccion: 'Calle Nueva 9', celular: '0999999999' },
+      empty: { direccion: employee.detail.direccion, celular: employee.detail.celular },
+      success: () => es.profile('success'),
+      refused: () => es.profile('error'),
+      carried: (post) => JSON.parse((JSON.parse(post.data as string) as { data: string }).data),
+    },
+  ],
+];
 
-const fieldValues = () =>
-  Object.fromEntries(
-    Object.keys(typed).map((name) => [name, screen.getByTestId(`input-${name}`).props.value]),
-  );
-
-type Client = ReturnType<typeof testQueryClient>;
-
-/** The ways a session ends under the open form. */
-const ends: [string, (client: Client) => Promise<void>][] = [
+/** The ways a session ends under an open form. */
+const ends: [string, (client: QueryClient, form: FormCase) => Promise<void>][] = [
   [
     'expiry at the press',
-    async () => {
+    async (_client, form) => {
       jest.setSystemTime(NOW + 3_600_000);
-      await submit();
+      await form.submit();
     },
   ],
   [
     'a 401 at the press',
-    async () => {
-      server.postReply = { status: 401 };
-      await submit();
+    async (_client, form) => {
+      api.postReply = { status: 401 };
+      await form.submit();
     },
   ],
   [
     'a background 401 while typing',
     async (client) => {
-      installFakeServerAnswering401ToGets(server);
+      api.refuseGets = true;
       await act(() =>
         makeBaseClient(config.apiUrl, client)
           .get('Colaborador/GetDetail')
@@ -113,134 +260,103 @@ const ends: [string, (client: Client) => Promise<void>][] = [
   ],
 ];
 
-function installFakeServerAnswering401ToGets(current: FakeServer) {
-  const next = installFakeServer();
-  next.postReply = current.postReply;
-  next.posts = current.posts;
-  const { http } = jest.requireActual('../../api/http') as typeof import('../../api/http');
-  const adapter = http.defaults.adapter as AxiosAdapter;
-  http.defaults.adapter = (async (c: InternalAxiosRequestConfig) => {
-    if (c.method === 'get') {
-      throw Object.assign(new Error('401'), {
-        isAxiosError: true,
-        config: c,
-        response: { status: 401, data: {}, headers: {}, config: c, statusText: '' },
-      });
-    }
-    return adapter(c);
-  }) as AxiosAdapter;
-  server = next;
-}
+const cases = forms.flatMap(([formName, form]) =>
+  ends.map(([endName, end]) => [formName, endName, form, end] as const),
+);
 
-describe.each(ends)('the health complaint, session ended by %s', (_end, end) => {
-  it.each([
-    ['the same employee', 'ana@halverin.test', true],
-    ['another employee', 'carlos@halverin.test', false],
-  ])('signing in again as %s: draft back %s', async (_who, email, back) => {
-    const client = testQueryClient();
-    signInAs(client, 'ana@halverin.test');
-    const view = await openHealth(client);
-    type(typed);
-    const postsBefore = server.posts.length;
-    await end(client);
+describe.each(cases)('%s, the session ended by %s', (_form, endName, form, end) => {
+  async function endUnderTheForm() {
+    const client = signedIn(ANA);
+    const view = await form.open(client);
+    await form.fill();
+    const postsBefore = api.posts.length;
+    await end(client, form);
     await tick(1000);
-
-    // Nothing goes out with an expired token; the draft waits in memory for Ana.
-    if (_end === 'expiry at the press') expect(server.posts.length).toBe(postsBefore);
-    expect(filingStore.getState().kept).toMatchObject({
-      form: 'Health',
-      owner: 'email:ana@halverin.test',
-      values: { values: typed },
-    });
+    // A request is never sent with an expired token.
+    if (endName === 'expiry at the press') expect(api.posts).toHaveLength(postsBefore);
+    expect(filingStore.getState().kept).toMatchObject({ form: form.form, owner: `email:${ANA}` });
     expect(filingStore.getState().elsewhere).toMatchObject({
       open: true,
-      message: modal('sessionEndedDraftKept'),
+      message: es.modal('sessionEndedDraftKept'),
     });
-    const firstKey = keyOf(server.posts.at(-1));
+    const pressKey = endName === 'a 401 at the press' ? keyOf(api.posts.at(-1)) : undefined;
     view.unmount();
-    // The API answers as usual again.
-    const posts = server.posts;
-    server = installFakeServer();
-    server.posts = posts;
-
+    api.refuseGets = false;
+    api.postReply = { status: 200, data: {} };
     jest.setSystemTime(NOW + 7_200_000);
-    const next = testQueryClient();
-    signInAs(next, email);
-    const bringBack = jest.fn();
-    const host = render(<FilingHost signedIn bringBack={bringBack} />, {
-      wrapper: ({ children }) => renderWithClientWrapper(next, children),
-    });
-    expect(bringBack).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(filingStore.getState().kept === null).toBe(!back);
-    host.unmount();
+    return pressKey;
+  }
 
-    await openHealth(next);
-    if (!back) {
-      expect(fieldValues()).toEqual({ fullName: '', eventInfo: '', witnessesInfo: '' });
-      return;
-    }
-    expect(fieldValues()).toEqual(typed);
-    server.postReply = { status: 200, data: {} };
-    const sentBefore = server.posts.length;
-    await submit();
-    await tick(0);
-    expect(server.posts.length).toBe(sentBefore + 1);
-    expect(lastComplaint(server)).toMatchObject({ nombreDenunciante: 'Ana Mora' });
-    // A press that reached the server keeps its key for the retry.
-    if (firstKey) expect(keyOf(server.posts.at(-1))).toBe(firstKey);
-    await waitFor(() => expect(popupText()).toBe(health('success')));
+  function signInAgain(email: string) {
+    const client = signedIn(email);
+    const bringBack = jest.fn();
+    const host = renderWithClient(<FilingHost signedIn bringBack={bringBack} />, client);
+    host.unmount();
+    return { client, bringBack };
+  }
+
+  it('the same employee is brought back to the form with every value; one press files it', async () => {
+    const pressKey = await endUnderTheForm();
+    const { client, bringBack } = signInAgain(ANA);
+    expect(bringBack).toHaveBeenCalledTimes(1);
+    await form.open(client);
+    expect(form.shown()).toEqual(form.typed);
+
+    const before = api.posts.length;
+    await form.submit();
+    await waitFor(() => expect(popupText()).toBe(form.success()));
+    expect(api.posts).toHaveLength(before + 1);
+    expect(JSON.stringify(form.carried(api.posts[before]))).toContain(
+      String(Object.values(form.typed)[0]),
+    );
+    // The press the server refused for its session was the same filing: same key.
+    if (pressKey) expect(keyOf(api.posts[before])).toBe(pressKey);
+  });
+
+  it('another employee gets nothing of it', async () => {
+    await endUnderTheForm();
+    const { client, bringBack } = signInAgain(CARLOS);
+    expect(bringBack).not.toHaveBeenCalled();
+    expect(filingStore.getState().kept).toBeNull();
+    expect(filingStore.getState().keys).toEqual({});
+    await form.open(client);
+    expect(form.shown()).toEqual(form.empty);
   });
 });
 
-function renderWithClientWrapper(client: Client, children: React.ReactNode) {
-  const { QueryClientProvider } = jest.requireActual(
-    '@tanstack/react-query',
-  ) as typeof import('@tanstack/react-query');
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-describe('the three failures of a press', () => {
-  const timeout = () =>
-    Object.assign(new Error('timeout'), { isAxiosError: true, code: 'ECONNABORTED' });
-
+describe.each(forms)('the three failures of a press on %s', (_name, form) => {
   it.each([
-    ['no answer at all', 'network' as const, () => modal('filingNotSent')],
-    ['a refusal of the server', { status: 500 }, () => health('error')],
+    ['no answer at all', 'network' as const, () => es.modal('filingNotSent')],
+    ['a refusal of the server', { status: 500 }, () => form.refused()],
   ])('%s shows its own message and keeps the values', async (_case, reply, message) => {
-    const client = testQueryClient();
-    signInAs(client, 'ana@halverin.test');
-    await openHealth(client);
-    type(typed);
-    server.postReply = reply;
-    await submit();
+    await form.open(signedIn(ANA));
+    await form.fill();
+    api.postReply = reply;
+    await form.submit();
     await waitFor(() => expect(popupText()).toBe(message()));
-    expect(fieldValues()).toEqual(typed);
+    expect(form.shown()).toEqual(form.typed);
   });
 
-  it('a time-out says the outcome is not known, and the retry carries the same key', async () => {
-    const client = testQueryClient();
-    signInAs(client, 'ana@halverin.test');
-    await openHealth(client);
-    type(typed);
-    const { http } = jest.requireActual('../../api/http') as typeof import('../../api/http');
-    const answer = http.defaults.adapter as AxiosAdapter;
-    let late = true;
-    http.defaults.adapter = (async (c: InternalAxiosRequestConfig) => {
-      if (c.method === 'post' && late) {
-        server.posts.push(c);
-        late = false;
-        throw timeout();
-      }
-      return answer(c);
-    }) as AxiosAdapter;
-    await submit();
-    await waitFor(() => expect(popupText()).toBe(modal('filingUnknown')));
-    expect(fieldValues()).toEqual(typed);
-    const first = keyOf(server.posts.at(-1));
-    expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    await submit();
-    await waitFor(() => expect(popupText()).toBe(health('success')));
-    expect(server.posts).toHaveLength(2);
-    expect(keyOf(server.posts[1])).toBe(first);
+  it('a time-out says the outcome is not known yet, and the retry carries the same key', async () => {
+    await form.open(signedIn(ANA));
+    await form.fill();
+    api.postReply = () => {
+      throw Object.assign(new Error('timeout of 30000ms exceeded'), {
+        isAxiosError: true,
+        code: 'ECONNABORTED',
+      });
+    };
+    await form.submit();
+    await waitFor(() => expect(popupText()).toBe(es.modal('filingUnknown')));
+    expect(form.shown()).toEqual(form.typed);
+    const first = keyOf(api.posts.at(-1));
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+    api.postReply = { status: 200, data: {} };
+    fireEvent.press(screen.getByTestId('popup-close'));
+    await form.submit();
+    await waitFor(() => expect(popupText()).toBe(form.success()));
+    expect(api.posts).toHaveLength(2);
+    expect(keyOf(api.posts[1])).toBe(first);
   });
 });

@@ -1,0 +1,55 @@
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rs, theme, Typography } from '../ui';
+
+function Band() {
+  const { t } = useTranslation('Modal');
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.band, { top: insets.top + rs(4) }]}
+      pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      testID="offline-notice"
+    >
+      <Typography color="white" size={12} textAlign="center">
+        {t('offlineNotice')}
+      </Typography>
+    </View>
+  );
+}
+
+/**
+ * While the phone reports no connection, a small band over the signed-in screens says that what
+ * they show is the last data saved. An unknown state says nothing.
+ */
+export function OfflineNotice() {
+  const net = useNetInfo();
+  if (net.isConnected !== false) return null;
+  // Beside the navigators, outside their safe-area context; every touch goes through.
+  return (
+    <SafeAreaProvider style={overlay}>
+      <Band />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    alignSelf: 'center',
+    maxWidth: '90%',
+    paddingHorizontal: rs(12),
+    paddingVertical: rs(4),
+    borderRadius: rs(12),
+    backgroundColor: theme.colors.blackText,
+    opacity: 0.92,
+  },
+});
+
+// The web provider passes on only its style, so the touches' rule goes there.
+const overlay = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];
