@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { en } from '../../src/i18n/en';
+import { es } from '../../src/i18n/es';
 import { apiUrl, launch, phone } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
 
 const shots = '/work/notes/shots';
-const NOT_SENT =
-  'No pudimos conectar con el servidor y no se envió nada. Lo que escribiste sigue aquí; inténtalo de nuevo.';
-const UNKNOWN =
-  'Todavía no sabemos si tu envío llegó. Puedes enviarlo de nuevo: no se registrará dos veces.';
+const catalogs = { es, en };
+type Language = keyof typeof catalogs;
 
-type Filed = { requests: { kind: string }[]; complaints: unknown[] };
+type Filed = { requests: { kind: string }[]; complaints: { record: Record<string, unknown> }[] };
 
 async function filed(): Promise<Filed> {
   return (await (await fetch(new URL('/__test/filed', apiUrl))).json()) as Filed;
@@ -32,6 +32,44 @@ async function popupSays(page: Page, text: string, timeout = 20_000) {
   await page.getByTestId('popup-message').getByText(text, { exact: true }).waitFor({ timeout });
 }
 
+/** Signs in, switches the app to `language` in Settings, and comes back to Home. */
+async function start(context: BrowserContext, page: Page, language: Language) {
+  await openApp(page);
+  await signIn(context, page);
+  if (language === 'en') {
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('language-selector').click();
+    await page.getByText('English', { exact: true }).click();
+    await page.getByText('Logout', { exact: true }).waitFor();
+  }
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-option-complaints').waitFor();
+}
+
+async function openHealth(page: Page) {
+  await page.getByTestId('home-option-complaints').click();
+  await page.getByTestId('complaints-card-HEALTH').click();
+  await page.getByTestId('health-screen').waitFor();
+}
+
+const typed = {
+  fullName: 'Ana Torres',
+  eventInfo: 'Cables sueltos junto a la impresora de la sala 3',
+  witnessesInfo: 'Luis Rojas',
+};
+
+async function fill(page: Page) {
+  for (const [name, text] of Object.entries(typed)) {
+    await page.getByTestId(`input-${name}`).fill(text);
+  }
+}
+
+async function assertKept(page: Page) {
+  for (const [name, text] of Object.entries(typed)) {
+    assert.equal(await page.getByTestId(`input-${name}`).inputValue(), text);
+  }
+}
+
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -39,53 +77,78 @@ before(async () => {
 after(() => browser.close());
 afterEach(() => trouble({}));
 
-test('the API stopped: the health complaint says nothing was sent and keeps its values', async () => {
-  const { context, page } = await phone(browser);
-  await openApp(page);
-  await signIn(context, page);
-  await page.getByTestId('home-option-complaints').click();
-  await page.getByTestId('complaints-card-HEALTH').click();
-  await page.getByTestId('health-screen').waitFor();
-  const typed = {
-    fullName: 'Ana Torres',
-    eventInfo: 'Cables sueltos en la sala 3',
-    witnessesInfo: 'Luis Rojas',
-  };
-  for (const [name, text] of Object.entries(typed)) {
-    await page.getByTestId(`input-${name}`).fill(text);
-  }
-  const before = (await filed()).complaints.length;
-  await trouble({ down: true });
-  await page.getByTestId('complaint-submit').click();
-  await popupSays(page, NOT_SENT);
-  await page.screenshot({ path: `${shots}/i38-not-sent-es.png` });
-  for (const [name, text] of Object.entries(typed)) {
-    assert.equal(await page.getByTestId(`input-${name}`).inputValue(), text);
-  }
-  await trouble({});
-  assert.equal((await filed()).complaints.length, before);
-  await context.close();
-});
+for (const language of ['es', 'en'] as const) {
+  const texts = catalogs[language];
 
-test('a salary certificate answered after the time-out: the second press files nothing new', async () => {
-  const { context, page } = await phone(browser);
-  await openApp(page);
-  await signIn(context, page);
-  await page.getByTestId('home-option-services').click();
-  await page.getByTestId('servicios-card-Constancias').click();
-  await page.getByTestId('constances-screen').waitFor();
-  const certificates = async () =>
-    (await filed()).requests.filter((r) => r.kind === 'ConstanciaSalario').length;
-  const before = await certificates();
-  await trouble({ lateFilingMs: 34_000 });
-  await page.getByTestId('constance-submit').click();
-  await popupSays(page, UNKNOWN, 45_000);
-  await page.screenshot({ path: `${shots}/i38-unknown-es.png` });
-  assert.equal(await certificates(), before + 1);
-  await trouble({});
-  await page.getByTestId('popup-close').click();
-  await page.getByTestId('constance-submit').click();
-  await popupSays(page, 'Solicitud enviada correctamente, has solicitado tu constancia salarial.');
-  assert.equal(await certificates(), before + 1);
-  await context.close();
-});
+  test(`${language}: the token expires under the health complaint; signed in again, one press files it once`, async () => {
+    const { context, page } = await phone(browser);
+    await context.clock.install();
+    await start(context, page, language);
+    await openHealth(page);
+    await fill(page);
+    const before = (await filed()).complaints.length;
+
+    // The demo token lives an hour; the guard judges by the device clock.
+    await page.clock.fastForward('01:00:01');
+    await page.getByTestId('complaint-submit').click();
+    await popupSays(page, texts.Modal.sessionEndedDraftKept);
+    await page.getByTestId('header-news-login').waitFor();
+    await page.screenshot({ path: `${shots}/i38-session-ended-${language}.png` });
+    assert.equal((await filed()).complaints.length, before);
+
+    // Back to the real time, or the new token would be judged expired at once.
+    await page.clock.setSystemTime(Date.now());
+    await page.getByTestId('popup-close').click();
+    await signIn(context, page);
+    await page.getByTestId('health-screen').waitFor({ timeout: 20_000 });
+    await assertKept(page);
+    await page.screenshot({ path: `${shots}/i38-draft-back-${language}.png` });
+
+    await page.getByTestId('complaint-submit').click();
+    await popupSays(page, texts.Health.success);
+    const stored = (await filed()).complaints;
+    assert.equal(stored.length, before + 1);
+    assert.match(String(stored.at(-1)?.record.descripcion ?? JSON.stringify(stored.at(-1))), /Cables sueltos/);
+    await context.close();
+  });
+
+  test(`${language}: the API stopped: nothing was sent, the values stay`, async () => {
+    const { context, page } = await phone(browser);
+    await start(context, page, language);
+    await openHealth(page);
+    await fill(page);
+    const before = (await filed()).complaints.length;
+    await trouble({ down: true });
+    await page.getByTestId('complaint-submit').click();
+    await popupSays(page, texts.Modal.filingNotSent);
+    await page.screenshot({ path: `${shots}/i38-not-sent-${language}.png` });
+    await assertKept(page);
+    await trouble({});
+    assert.equal((await filed()).complaints.length, before);
+    await context.close();
+  });
+
+  test(`${language}: a salary certificate answered after the time-out; pressed again, one stored`, async () => {
+    const { context, page } = await phone(browser);
+    await start(context, page, language);
+    await page.getByTestId('home-option-services').click();
+    await page.getByTestId('servicios-card-Constancias').click();
+    await page.getByTestId('constances-screen').waitFor();
+    const certificates = async () =>
+      (await filed()).requests.filter((r) => r.kind === 'ConstanciaSalario').length;
+    const before = await certificates();
+    // Stored at once, answered after the app's 30 s time-out.
+    await trouble({ lateFilingMs: 34_000 });
+    await page.getByTestId('constance-submit').click();
+    await popupSays(page, texts.Modal.filingUnknown, 45_000);
+    await page.screenshot({ path: `${shots}/i38-unknown-${language}.png` });
+    assert.equal(await certificates(), before + 1);
+
+    await trouble({});
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId('constance-submit').click();
+    await popupSays(page, texts.ConstanciaSalarial.successConstancia);
+    assert.equal(await certificates(), before + 1);
+    await context.close();
+  });
+}

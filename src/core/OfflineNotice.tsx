@@ -1,7 +1,11 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { rs, theme, Typography } from '../ui';
 
@@ -30,11 +34,11 @@ function Band() {
 export function OfflineNotice() {
   const net = useNetInfo();
   if (net.isConnected !== false) return null;
-  // Beside the navigators, outside their safe-area context; every touch goes through.
+  // Beside the navigators, outside their safe-area context.
   return (
-    <SafeAreaProvider style={overlay}>
+    <SafeAreaInsetsContext.Provider value={windowInsets}>
       <Band />
-    </SafeAreaProvider>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
@@ -51,5 +55,6 @@ const styles = StyleSheet.create({
   },
 });
 
-// The web provider passes on only its style, so the touches' rule goes there.
-const overlay = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];
+// The window's insets as the system gave them at start; a provider's own view would cover the
+// screens below and take their touches.
+const windowInsets = initialWindowMetrics?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { closedPopup, ModalPopup } from '../../ui/components/modals/ModalPopup';
@@ -35,14 +34,14 @@ export function FilingHost({ signedIn, bringBack }: FilingHostProps) {
     bringBack(kept.path);
   }, [signedIn, client, bringBack]);
 
-  // Beside the navigators, outside the safe-area context they provide: a layer of its own that
-  // lets every touch through to the screens below.
+  // Beside the navigators, outside the safe-area context they provide.
   return (
-    <SafeAreaProvider style={overlay}>
+    <SafeAreaInsetsContext.Provider value={windowInsets}>
       <ModalPopup popup={elsewhere} />
-    </SafeAreaProvider>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
-// The web provider passes on only its style, so the touches' rule goes there.
-const overlay = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];
+// The window's insets as the system gave them at start; a provider's own view would cover the
+// screens below and take their touches.
+const windowInsets = initialWindowMetrics?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
