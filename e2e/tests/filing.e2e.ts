@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { apiUrl, launch, phone } from '../harness/browser';
-import { openApp, signIn } from '../harness/session';
+import { goToLogin, openApp, signIn } from '../harness/session';
+import { eventually } from '../harness/wait';
 
 const shots = '/work/notes/shots';
 const catalogs = { es, en };
@@ -29,7 +30,36 @@ async function trouble(body: { down?: boolean; lateFilingMs?: number }) {
 }
 
 async function popupSays(page: Page, text: string, timeout = 20_000) {
-  await page.getByTestId('popup-message').getByText(text, { exact: true }).waitFor({ timeout });
+  await page
+    .getByTestId('popup-message')
+    .getByText(text, { exact: true })
+    .waitFor({ timeout })
+    .catch(async (error: Error) => {
+      await page.screenshot({ path: `${shots}/i38-failure.png` }).catch(() => undefined);
+      const shown = await page
+        .getByTestId('popup-message')
+        .allInnerTexts()
+        .catch(() => []);
+      throw new Error(`${error.message}\npopups shown: ${JSON.stringify(shown)}`);
+    });
+}
+
+/**
+ * Signs in again after a session the app ended by itself: the press ends the identity server's
+ * kept session first, in the window it opens, and then shows the password page.
+ */
+async function signInAgain(context: BrowserContext, page: Page) {
+  await goToLogin(page);
+  await page.getByTestId('login-button').click();
+  const passwordPage = () =>
+    context.pages().find((opened) => opened.url().includes('/interaction/'));
+  await eventually(async () => Boolean(passwordPage()), true, 'the password page', 30_000);
+  const window = passwordPage() as Page;
+  await window.locator('#email').waitFor();
+  await window.locator('#email').fill('ana.torres@halverin.test');
+  await window.locator('#password').fill('Orvanel2026!');
+  await window.locator('#login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }
 
 /** Signs in, switches the app to `language` in Settings, and comes back to Home. */
@@ -99,7 +129,7 @@ for (const language of ['es', 'en'] as const) {
     // Back to the real time, or the new token would be judged expired at once.
     await page.clock.setSystemTime(Date.now());
     await page.getByTestId('popup-close').click();
-    await signIn(context, page);
+    await signInAgain(context, page);
     await page.getByTestId('health-screen').waitFor({ timeout: 20_000 });
     await assertKept(page);
     await page.screenshot({ path: `${shots}/i38-draft-back-${language}.png` });
@@ -108,7 +138,10 @@ for (const language of ['es', 'en'] as const) {
     await popupSays(page, texts.Health.success);
     const stored = (await filed()).complaints;
     assert.equal(stored.length, before + 1);
-    assert.match(String(stored.at(-1)?.record.descripcion ?? JSON.stringify(stored.at(-1))), /Cables sueltos/);
+    assert.match(
+      String(stored.at(-1)?.record.descripcion ?? JSON.stringify(stored.at(-1))),
+      /Cables sueltos/,
+    );
     await context.close();
   });
 

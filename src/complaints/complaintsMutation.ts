@@ -38,9 +38,8 @@ export function useComplaintsMutation() {
   const send = useCallback(
     async (complaint: ComplaintRecord, form: FormName = 'complaint'): Promise<ComplaintAttempt> => {
       setBusy(true);
-      const result = await fileDraft(form, (headers) =>
-        post(COMPLAINT_PATH, complaintBody(complaint), headers),
-      );
+      const body = complaintBody(complaint);
+      const result = await fileDraft(form, body, (headers) => post(COMPLAINT_PATH, body, headers));
       if (result.kind !== 'answered' && result.kind !== 'notSent') {
         const failed: ComplaintResult = { status: false, data: null };
         setRes(failed);

@@ -47,8 +47,9 @@ export function useUpdateProfile() {
   const send = useCallback(
     async (record: ProfileUpdateRecord): Promise<UpdateOutcome> => {
       setBusy(true);
-      const result = await fileDraft(PROFILE_FORM, (headers) =>
-        post(UPDATE_PROFILE_PATH, profileUpdateBody(record), headers),
+      const body = profileUpdateBody(record);
+      const result = await fileDraft(PROFILE_FORM, body, (headers) =>
+        post(UPDATE_PROFILE_PATH, body, headers),
       );
       if (result.kind !== 'answered' && result.kind !== 'notSent') {
         setRes({ status: false, data: null });

@@ -50,9 +50,8 @@ export function useRequestMutation() {
   const submit = useCallback(
     async (record: RequestRecord, form: FormName = 'request'): Promise<RequestOutcome> => {
       setIsLoading(true);
-      const result = await fileDraft(form, (headers) =>
-        post(SUBMISSION_PATH, { ...record }, headers),
-      );
+      const body = { ...record };
+      const result = await fileDraft(form, body, (headers) => post(SUBMISSION_PATH, body, headers));
       if (result.kind !== 'answered' && result.kind !== 'notSent') {
         setRes({ status: false, error: FAILED_REQUEST });
         setIsLoading(false);

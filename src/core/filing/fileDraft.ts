@@ -36,9 +36,9 @@ export function ownerOf(client: QueryClient): string | undefined {
  * answer settles the draft, so a retry after a time-out or a lost connection is the same filing
  * to the server. A second press while one is on its way sends nothing.
  */
-export async function fileDraft(form: FormName, send: Send): Promise<FilingResult> {
+export async function fileDraft(form: FormName, body: object, send: Send): Promise<FilingResult> {
   if (isInFlight(form)) return { kind: 'inFlight' };
-  const key = keyFor(form);
+  const key = keyFor(form, JSON.stringify(body));
   setInFlight(form, true);
   try {
     const answer = await send({ [IDEMPOTENCY_HEADER]: key });

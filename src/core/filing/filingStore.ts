@@ -26,6 +26,10 @@ interface OpenForm {
 interface FilingState {
   /** The `Idempotency-Key` of each form's current draft, kept until a definite answer. */
   keys: Record<FormName, string>;
+  /** The body each key was first sent with: another body is another filing. */
+  bodies: Record<FormName, string>;
+  /** The instant of each draft's first press, for records that carry the time of filing. */
+  pressedAt: Record<FormName, number>;
   /** Forms whose filing is on its way. */
   inFlight: Record<FormName, boolean>;
   /** How many instances of each form are on screen. */
@@ -39,6 +43,8 @@ interface FilingState {
 
 export const filingStore = create<FilingState>(() => ({
   keys: {},
+  bodies: {},
+  pressedAt: {},
   inFlight: {},
   shown: {},
   popups: {},
@@ -48,21 +54,44 @@ export const filingStore = create<FilingState>(() => ({
 
 const open: OpenForm[] = [];
 
-/** The key this form's draft is filed under; made at the first press. */
-export function keyFor(form: FormName): string {
-  const existing = filingStore.getState().keys[form];
-  if (existing) return existing;
+/**
+ * The key this form's draft is filed under: made at the first press, kept for every retry of the
+ * same body. A draft the employee changed since is a new intent, with a key of its own (the
+ * server refuses a known key with another body).
+ */
+export function keyFor(form: FormName, body: string): string {
+  const { keys, bodies } = filingStore.getState();
+  const existing = keys[form];
+  if (existing && bodies[form] === body) return existing;
   const key = randomUUID();
-  filingStore.setState((s) => ({ keys: { ...s.keys, [form]: key } }));
+  filingStore.setState((s) => ({
+    keys: { ...s.keys, [form]: key },
+    bodies: { ...s.bodies, [form]: body },
+  }));
   return key;
 }
 
+/** The instant of this draft's first press: a retry carries the time the first one did. */
+export function firstPressAt(form: FormName, now = Date.now()): Date {
+  const { keys, pressedAt } = filingStore.getState();
+  const kept = pressedAt[form];
+  if (keys[form] && kept !== undefined) return new Date(kept);
+  filingStore.setState((s) => ({ pressedAt: { ...s.pressedAt, [form]: now } }));
+  return new Date(now);
+}
+
+const without = <T>(table: Record<FormName, T>, form: FormName) => {
+  const { [form]: _gone, ...rest } = table;
+  return rest;
+};
+
 /** A definite answer came: the next press is a new filing. */
 export function dropKey(form: FormName): void {
-  filingStore.setState((s) => {
-    const { [form]: _gone, ...keys } = s.keys;
-    return { keys };
-  });
+  filingStore.setState((s) => ({
+    keys: without(s.keys, form),
+    bodies: without(s.bodies, form),
+    pressedAt: without(s.pressedAt, form),
+  }));
 }
 
 export function setInFlight(form: FormName, value: boolean): void {
@@ -119,7 +148,7 @@ export function takeDraft(form: FormName, owner: string | undefined): DraftValue
 
 /** Drops every draft, key and outcome still to show: the next person starts clean. */
 export function dropDrafts(): void {
-  filingStore.setState({ keys: {}, kept: null, elsewhere: closedPopup });
+  filingStore.setState({ keys: {}, bodies: {}, pressedAt: {}, kept: null, elsewhere: closedPopup });
 }
 
 export const hasKeptDraft = (form: FormName) => filingStore.getState().kept?.form === form;

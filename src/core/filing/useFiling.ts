@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import { i18n } from '../../i18n';
 import { closedPopup, errorPopup, type PopupState } from '../../ui/components/modals/ModalPopup';
-import { fileDraft, ownerOf, type FilingResult, type Send } from './fileDraft';
+import { ownerOf, type FilingResult } from './fileDraft';
 import { filingStore, formShown, showPopup, type DraftValues, type FormName } from './filingStore';
 
 /** Why a press filed nothing that the form can tell: its own error text covers `refused`. */
@@ -32,8 +32,8 @@ export function failurePopup(failure: FilingFailure, refusedText: string): Popup
 
 /**
  * A form's part of its filing: the draft it was left with when a session ended under it, its
- * popup (shown wherever the employee is when the form is gone), the in-flight flag, and the
- * press that files under the draft's key. `read` gives the form's values as they stand.
+ * popup (shown wherever the employee is when the form is gone) and the in-flight flag; its
+ * mutation hook files through `fileDraft`. `read` gives the form's values as they stand.
  */
 export function useFiling<V extends DraftValues>(form: FormName, read: () => V) {
   const reader = useRef(read);
@@ -52,9 +52,8 @@ export function useFiling<V extends DraftValues>(form: FormName, read: () => V) 
   const popup = useStore(filingStore, (s) => s.popups[form] ?? closedPopup);
   const inFlight = useStore(filingStore, (s) => s.inFlight[form] === true);
   const show = useCallback((next: PopupState) => showPopup(form, next), [form]);
-  const file = useCallback((send: Send) => fileDraft(form, send), [form]);
 
-  return { draft, popup, show, inFlight, file };
+  return { draft, popup, show, inFlight };
 }
 
 /** What a form reopened while its filing is on its way says. */

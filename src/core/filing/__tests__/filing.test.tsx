@@ -360,3 +360,43 @@ describe.each(forms)('the three failures of a press on %s', (_name, form) => {
     expect(keyOf(api.posts[1])).toBe(first);
   });
 });
+
+describe('one key per intent', () => {
+  const timeout = () => {
+    throw Object.assign(new Error('timeout of 30000ms exceeded'), {
+      isAxiosError: true,
+      code: 'ECONNABORTED',
+    });
+  };
+
+  it('a salary certificate pressed again after a time-out is the same filing: same key, same instant', async () => {
+    renderWithClient(<RequestsTestStack />, signedIn(ANA));
+    await tick();
+    await press('servicios-card-Constancias');
+    api.postReply = timeout;
+    await press('constance-submit');
+    await waitFor(() => expect(popupText()).toBe(es.modal('filingUnknown')));
+    await tick(40_000);
+    api.postReply = { status: 200, data: {} };
+    await press('constance-submit');
+    await tick(1000);
+    expect(api.posts).toHaveLength(2);
+    expect(keyOf(api.posts[1])).toBe(keyOf(api.posts[0]));
+    expect(api.posts[1].data).toBe(api.posts[0].data);
+  });
+
+  it('a draft changed after a time-out is a new intent with a key of its own', async () => {
+    const [, health] = forms[0];
+    await health.open(signedIn(ANA));
+    await health.fill();
+    api.postReply = timeout;
+    await health.submit();
+    await waitFor(() => expect(popupText()).toBe(es.modal('filingUnknown')));
+    fireEvent.press(screen.getByTestId('popup-close'));
+    fireEvent.changeText(screen.getByTestId('input-eventInfo'), 'Cables sueltos y humo');
+    api.postReply = { status: 200, data: {} };
+    await health.submit();
+    await waitFor(() => expect(popupText()).toBe(es.health('success')));
+    expect(keyOf(api.posts[1])).not.toBe(keyOf(api.posts[0]));
+  });
+});
