@@ -41,7 +41,7 @@ const CARLOS = 'carlos.mendez@halverin.test';
 /** The web API as the forms meet it: every request recorded, POSTs answered with `postReply`. */
 const api = {
   posts: [] as InternalAxiosRequestConfig[],
-  postReply: { status: 200, data: {} } as FakeReply | (() => never),
+  postReply: { status: 200, data: {} } as FakeReply | (() => never) | (() => Promise<FakeReply>),
   refuseGets: false,
 };
 
@@ -49,7 +49,7 @@ function installApi() {
   api.posts = [];
   api.postReply = { status: 200, data: {} };
   api.refuseGets = false;
-  installFakeHttp((request): FakeReply => {
+  installFakeHttp((request): FakeReply | Promise<FakeReply> => {
     if (request.method === 'post') {
       api.posts.push(request);
       return typeof api.postReply === 'function' ? api.postReply() : api.postReply;
@@ -398,5 +398,33 @@ describe('one key per intent', () => {
     await health.submit();
     await waitFor(() => expect(popupText()).toBe(es.health('success')));
     expect(keyOf(api.posts[1])).not.toBe(keyOf(api.posts[0]));
+  });
+});
+
+describe('an outcome is never lost', () => {
+  it('a complaint still on its way when the form is left: the form says so when opened again, and the answer is shown wherever the employee is', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    api.postReply = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    const [, health] = forms[0];
+    const client = signedIn(ANA);
+    const first = await health.open(client);
+    await health.fill();
+    await health.submit();
+    expect(api.posts).toHaveLength(1);
+    first.unmount();
+
+    // Opened again while the first is on its way: it says so and sends nothing.
+    const again = await health.open(client);
+    expect(popupText()).toBe(es.modal('filingInFlight'));
+    expect(screen.getByTestId('complaint-loader')).toBeTruthy();
+    again.unmount();
+
+    // Left again: the answer is shown by the app, not by a form that is gone.
+    const host = renderWithClient(<FilingHost signedIn bringBack={jest.fn()} />, client);
+    await act(async () => answer({ status: 200, data: {} }));
+    await tick(1000);
+    expect(popupText()).toBe(es.health('success'));
+    expect(api.posts).toHaveLength(1);
+    host.unmount();
   });
 });
