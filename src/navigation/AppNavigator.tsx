@@ -19,6 +19,7 @@ import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { focusedPath, openPath } from './routePath';
 import { MainNavigator } from './MainNavigator';
 import { createScreenViewReporter } from './screenViews';
 
@@ -29,37 +30,9 @@ function restoredTokenIsValid(expiry: unknown): boolean {
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-interface NestedState {
-  index?: number;
-  routes: { name: string; state?: NestedState }[];
-}
-
-/** The focused route's names from the root down. */
-function focusedPath(state: NestedState | undefined): string[] {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route ? [route.name, ...focusedPath(route.state)] : [];
-}
-
-setRoutePathReader(() =>
-  navigationRef.isReady() ? focusedPath(navigationRef.getRootState() as NestedState) : [],
-);
-
-type Nested = { screen: string; params?: Nested; initial?: boolean };
-
-function nestedParams([first, ...rest]: string[]): Nested {
-  // Below the screens the stacks start with, so going back from the form works as before.
-  return { screen: first, initial: false, ...(rest.length ? { params: nestedParams(rest) } : {}) };
-}
-
-/** Opens the screen at the end of `path` once the signed-in tree has been built. */
-function bringBack(path: string[]) {
-  const [root, ...rest] = path;
-  if (!root) return;
-  setTimeout(() => {
-    if (navigationRef.isReady())
-      navigationRef.navigate(root, rest.length ? nestedParams(rest) : undefined);
-  }, 0);
-}
+// A draft a session's end kept is found again by where the employee was.
+setRoutePathReader(() => focusedPath(navigationRef));
+const bringBack = (path: string[]) => openPath(navigationRef, path);
 
 export function AppNavigator() {
   const token = useStore(userStore, (state) => state.token);
