@@ -173,6 +173,12 @@ for (const language of ['es', 'en'] as const) {
     // Stored at once, answered after the app's 30 s time-out.
     await trouble({ lateFilingMs: 34_000 });
     await page.getByTestId('constance-submit').click();
+    // Left and opened again while the first press is on its way: the form says so and waits.
+    await page.getByTestId('constances-screen').getByTestId('back-button').click();
+    await page.getByTestId('servicios-card-Constancias').click();
+    await popupSays(page, texts.Modal.filingInFlight);
+    await page.screenshot({ path: `${shots}/i38-in-flight-${language}.png` });
+    await page.getByTestId('popup-close').click();
     await popupSays(page, texts.Modal.filingUnknown, 45_000);
     await page.screenshot({ path: `${shots}/i38-unknown-${language}.png` });
     assert.equal(await certificates(), before + 1);

@@ -80,7 +80,7 @@ export function AppNavigator() {
     >
       {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
       {signedIn ? <OfflineNotice /> : null}
-      <FilingHost signedIn={signedIn} bringBack={bringBack} />
+      <FilingHost bringBack={bringBack} />
     </NavigationContainer>
   );
 }

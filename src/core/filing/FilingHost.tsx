@@ -4,11 +4,11 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import { useStore } from 'zustand';
 
 import { closedPopup, ModalPopup } from '../../ui/components/modals/ModalPopup';
+import { userStore } from '../userStore';
 import { ownerOf } from './fileDraft';
 import { dropDrafts, filingStore } from './filingStore';
 
 export interface FilingHostProps {
-  signedIn: boolean;
   /** Opens the screen at the end of these route names. */
   bringBack: (path: string[]) => void;
 }
@@ -17,9 +17,11 @@ export interface FilingHostProps {
  * Shows a filing's outcome once its form is gone, and at a sign-in brings the employee back to
  * a draft a session left: only its own employee; any other sign-in drops it.
  */
-export function FilingHost({ signedIn, bringBack }: FilingHostProps) {
+export function FilingHost({ bringBack }: FilingHostProps) {
   const client = useQueryClient();
   const elsewhere = useStore(filingStore, (s) => s.elsewhere);
+  // The store gets the token last, after the claims that tell whose session it is.
+  const signedIn = useStore(userStore, (s) => s.token !== null);
 
   useEffect(() => {
     if (!signedIn) return;

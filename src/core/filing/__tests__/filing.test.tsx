@@ -19,6 +19,7 @@ import { queryKeys } from '../../queryKeys';
 import { installFakeHttp, type FakeReply } from '../../testing/fakeHttp';
 import { testQueryClient } from '../../testing/testQueryClient';
 import { FilingHost } from '../FilingHost';
+import { userStore } from '../../userStore';
 import { dropDrafts, filingStore } from '../filingStore';
 
 jest.mock('expo-crypto', () => ({
@@ -76,6 +77,7 @@ beforeEach(async () => {
     >);
   jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
   dropDrafts();
+  userStore.getState().logout();
   await applyLanguage('es');
 });
 afterEach(() => {
@@ -289,8 +291,10 @@ describe.each(cases)('%s, the session ended by %s', (_form, endName, form, end) 
 
   function signInAgain(email: string) {
     const client = signedIn(email);
+    // The session store gets the token last, as a sign-in gives it.
+    userStore.getState().addToken(client.getQueryData(queryKeys.userToken));
     const bringBack = jest.fn();
-    const host = renderWithClient(<FilingHost signedIn bringBack={bringBack} />, client);
+    const host = renderWithClient(<FilingHost bringBack={bringBack} />, client);
     host.unmount();
     return { client, bringBack };
   }
@@ -420,11 +424,39 @@ describe('an outcome is never lost', () => {
     again.unmount();
 
     // Left again: the answer is shown by the app, not by a form that is gone.
-    const host = renderWithClient(<FilingHost signedIn bringBack={jest.fn()} />, client);
+    userStore.getState().addToken(client.getQueryData(queryKeys.userToken));
+    const host = renderWithClient(<FilingHost bringBack={jest.fn()} />, client);
     await act(async () => answer({ status: 200, data: {} }));
     await tick(1000);
     expect(popupText()).toBe(es.health('success'));
     expect(api.posts).toHaveLength(1);
     host.unmount();
   });
+});
+
+it('a sign-in is judged once its claims are in: a host built before them keeps the draft', async () => {
+  const [, health] = forms[0];
+  const client = signedIn(ANA);
+  const view = await health.open(client);
+  await health.fill();
+  api.refuseGets = true;
+  await act(() =>
+    makeBaseClient(config.apiUrl, client)
+      .get('Colaborador/GetDetail')
+      .catch(() => undefined),
+  );
+  view.unmount();
+  expect(filingStore.getState().kept).not.toBeNull();
+
+  // The token entries are written first; the claims and the session store come after them.
+  const next = testQueryClient();
+  next.setQueryData(queryKeys.userToken, { accessToken: 'tok-2' });
+  const bringBack = jest.fn();
+  renderWithClient(<FilingHost bringBack={bringBack} />, next);
+  expect(filingStore.getState().kept).not.toBeNull();
+  act(() => {
+    next.setQueryData(queryKeys.getUser, { email: ANA });
+    userStore.getState().addToken({ accessToken: 'tok-2' });
+  });
+  expect(bringBack).toHaveBeenCalledTimes(1);
 });
