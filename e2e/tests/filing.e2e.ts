@@ -7,7 +7,7 @@ import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { apiUrl, launch, phone } from '../harness/browser';
 import { goToLogin, openApp, signIn } from '../harness/session';
-import { eventually } from '../harness/wait';
+import { eventually, settled } from '../harness/wait';
 
 const shots = '/work/notes/shots';
 const catalogs = { es, en };
@@ -29,11 +29,13 @@ async function trouble(body: { down?: boolean; lateFilingMs?: number }) {
   assert.equal(answer.status, 200);
 }
 
+/** Waits for the popup with `text` and for its grow to end, so a picture shows it whole. */
 async function popupSays(page: Page, text: string, timeout = 20_000) {
   await page
     .getByTestId('popup-message')
     .getByText(text, { exact: true })
     .waitFor({ timeout })
+    .then(() => settled(page.getByTestId('popup-card')))
     .catch(async (error: Error) => {
       await page.screenshot({ path: `${shots}/i38-failure.png` }).catch(() => undefined);
       const shown = await page
@@ -191,3 +193,17 @@ for (const language of ['es', 'en'] as const) {
     await context.close();
   });
 }
+
+test('offline, signed-in screens say that what they show is the last data saved', async () => {
+  const { context, page } = await phone(browser);
+  await start(context, page, 'es');
+  await context.setOffline(true);
+  await page.getByTestId('offline-notice').getByText(es.Modal.offlineNotice).waitFor();
+  await page.screenshot({ path: `${shots}/i38-offline-es.png` });
+  // Every signed-in screen: the notice stays over another tab.
+  await page.getByTestId('tab-News').click();
+  await page.getByTestId('offline-notice').waitFor();
+  await context.setOffline(false);
+  await page.getByTestId('offline-notice').waitFor({ state: 'detached', timeout: 20_000 });
+  await context.close();
+});

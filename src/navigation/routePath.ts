@@ -24,11 +24,18 @@ function nestedParams([first, ...rest]: string[]): Nested {
   return { screen: first, initial: false, ...(rest.length ? { params: nestedParams(rest) } : {}) };
 }
 
-/** Opens the screen at the end of `path` once the signed-in tree has been built. */
+/**
+ * Opens the screen at the end of `path` once the signed-in tree has been built. The action
+ * starts from where the two paths part: the focused navigator handles a name first, and the
+ * stacks reuse names ("HOME" is both the root's tabs and the home stack's first screen).
+ */
 export function openPath(ref: Ref, path: string[]): void {
-  const [root, ...rest] = path;
-  if (!root) return;
   setTimeout(() => {
-    if (ref.isReady()) ref.navigate(root, rest.length ? nestedParams(rest) : undefined);
+    if (!ref.isReady()) return;
+    const here = focusedPath(ref);
+    let common = 0;
+    while (common < path.length - 1 && here[common] === path[common]) common += 1;
+    const [name, ...rest] = path.slice(common);
+    if (name) ref.navigate(name, rest.length ? nestedParams(rest) : undefined);
   }, 0);
 }
