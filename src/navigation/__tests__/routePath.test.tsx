@@ -17,7 +17,12 @@ const HomeStack = createNativeStackNavigator();
 const Complaints = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
 
-const marker = (name: string) => () => <Text testID={`screen-${name}`}>{name}</Text>;
+function marker(name: string) {
+  function Marker() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  }
+  return Marker;
+}
 
 function ComplaintsRoutes() {
   return (
