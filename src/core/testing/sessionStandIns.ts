@@ -135,11 +135,20 @@ export const signInBrowser = {
   /** What the browser showed, in order. */
   visits: [] as string[],
   issued: 0,
+  /**
+   * How the employee leaves the end-session page: it redirects back, or the tab is closed (or
+   * Back pressed) first, which Android's Custom Tabs answer as "dismiss".
+   */
+  endSessionLeft: 'redirect' as 'redirect' | 'closed',
+  /** The options each window was opened with. */
+  options: [] as unknown[],
   reset() {
     this.session = null;
     this.atThePage = 'ana';
     this.visits = [];
     this.issued = 0;
+    this.endSessionLeft = 'redirect';
+    this.options = [];
   },
 };
 
@@ -152,6 +161,12 @@ export function webBrowserModule(os: string) {
     maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
     openAuthSessionAsync: jest.fn(
       async (url: string, redirect: string, options?: { preferEphemeralSession?: boolean }) => {
+        signInBrowser.options.push(options);
+        // With the identity server down the browser shows its own error page.
+        if (identityEndpoints.down) {
+          signInBrowser.visits.push('error page');
+          return { type: 'dismiss' };
+        }
         const ephemeral = os === 'ios' && options?.preferEphemeralSession === true;
         const address = new URL(url);
         if (address.pathname.endsWith('/connect/authorize')) {
@@ -165,6 +180,7 @@ export function webBrowserModule(os: string) {
         }
         if (address.pathname.endsWith('/connect/endsession')) {
           signInBrowser.visits.push('end session');
+          if (signInBrowser.endSessionLeft === 'closed') return { type: 'dismiss' };
           const hint = address.searchParams.get('id_token_hint') ?? '';
           const session = ephemeral ? null : signInBrowser.session;
           // A valid hint for the session in the jar ends it without asking.
@@ -181,12 +197,25 @@ export function webBrowserModule(os: string) {
 export const identityEndpoints = {
   tokenRequests: [] as Record<string, string>[],
   revoked: [] as string[],
+  /** The server is stopped: every request fails as fetch does with nothing listening. */
+  down: false,
+  discoveryReads: 0,
   reset() {
     this.tokenRequests = [];
     this.revoked = [];
+    this.down = false;
+    this.discoveryReads = 0;
   },
   fetch: (async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
+    if (identityEndpoints.down) throw new TypeError('Network request failed');
+    if (url.endsWith('/.well-known/openid-configuration')) {
+      identityEndpoints.discoveryReads += 1;
+      return new Response(JSON.stringify({ issuer: url.replace(/\/\.well-known.*$/, '') }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
     const form = Object.fromEntries(new URLSearchParams(String(init?.body ?? '')));
     if (url.endsWith('/connect/token')) {
       identityEndpoints.tokenRequests.push(form);
