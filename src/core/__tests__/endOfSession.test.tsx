@@ -508,7 +508,7 @@ describe('a sign-out whose end-session did not work', () => {
     },
   );
 
-  it('both windows open in the app\'s own task and, on iOS, in a private session', async () => {
+  it("both windows open in the app's own task and, on iOS, in a private session", async () => {
     const session = await wholeSession();
     await act(() => session.auth.current.onLogout());
     await waitFor(() => expect(userStore.getState().token).toBeNull());

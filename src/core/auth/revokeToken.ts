@@ -62,10 +62,12 @@ function send(client: QueryClient, token: string): void {
   }
   // Any answer of the server settles it, a refusal too: the token is unknown or revoked there.
   // Only an unreachable server leaves it waiting.
-  request.then(
-    () => forget(client, token),
-    () => undefined,
-  ).finally(() => inFlight.delete(token));
+  request
+    .then(
+      () => forget(client, token),
+      () => undefined,
+    )
+    .finally(() => inFlight.delete(token));
 }
 
 /**

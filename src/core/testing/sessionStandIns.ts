@@ -267,4 +267,3 @@ export const firebaseAnalyticsModule = {
     analyticsDevice.instanceId = `instance-${analyticsDevice.resets + 1}`;
   }),
 };
-
