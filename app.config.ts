@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     'expo-system-ui',
     'expo-font',
+    'expo-image',
     // Its backup exclusions are part of the snapshot's own rules below.
     ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',

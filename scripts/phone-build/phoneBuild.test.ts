@@ -257,6 +257,26 @@ describe('what a session leaves, in the generated projects', () => {
     }
   });
 
+  it("keeps the push SDK's database and preferences out of them too", (t) => {
+    // The names the OneSignal Android SDK 5 gives its stores: OSDatabase.kt and
+    // PreferenceStores in IPreferencesService.kt.
+    const expected = [
+      ...['OneSignal.db', 'OneSignal.db-journal', 'OneSignal.db-wal', 'OneSignal.db-shm'].map(
+        (file) => `database:${file}`,
+      ),
+      'sharedpref:OneSignal.xml',
+      'sharedpref:GTPlayerPurchases.xml',
+    ];
+    for (const [name, { dir }] of Object.entries(built) as [string, Built][]) {
+      const { rules } = backupExclusions(dir);
+      for (const section of ['full-backup-content', 'cloud-backup', 'device-transfer']) {
+        const oneSignal = (rules[section] ?? []).filter((rule) => /OneSignal|GTPlayer/.test(rule));
+        t.diagnostic(`${name} ${section}: ${oneSignal.join(', ')}`);
+        assert.deepEqual(oneSignal.sort(), [...expected].sort(), `${name}: ${section}`);
+      }
+    }
+  });
+
   it("turns Firebase's automatic screen reporting off where each platform's build looks", (t) => {
     const { dir } = built.release as Built;
     for (const found of firebaseJsonAsBuildsFindIt(dir)) {

@@ -110,7 +110,7 @@ describe('with the identity server down', () => {
       expect(open).not.toHaveBeenCalled();
       // Back up: the next press goes on to the window, and the message goes.
       global.fetch = jest.fn(async () => new Response('{}', { status: 200 })) as typeof fetch;
-      open.mockResolvedValue({ type: 'dismiss' });
+      open.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
       fireEvent.press(screen.getByText(button));
       await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
       await waitFor(() => expect(screen.queryByTestId('login-notice')).toBeNull());

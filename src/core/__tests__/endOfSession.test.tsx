@@ -51,16 +51,19 @@ import {
   analyticsDevice,
   deliverPush,
   identityEndpoints,
+  imageCacheDevice,
   oneSignalDevice,
   reboot,
   signInBrowser,
   trayDevice,
 } from '../testing/sessionStandIns';
 import { testQueryClient } from '../testing/testQueryClient';
+import { Avatar } from '../../ui/components/Avatar';
 import { userStore } from '../userStore';
 
 jest.mock('expo-notifications', () => require('../testing/sessionStandIns').notificationsModule());
 jest.mock('react-native-onesignal', () => require('../testing/sessionStandIns').oneSignalModule());
+jest.mock('expo-image', () => require('../testing/sessionStandIns').expoImageModule());
 jest.mock('expo-web-browser', () =>
   require('../testing/sessionStandIns').webBrowserModule(require('react-native').Platform.OS),
 );
@@ -107,6 +110,7 @@ const ana = { id: 101, nombre: 'Ana Torres', correo: 'ana.torres@halverin.test' 
 /** What would tell the next person whose phone session this was. */
 const traces = ['Ana Torres', 'ana.torres', 'at-ana', 'id-ana', '1712345678', 'Aprobada'];
 const hint = 'id-ana-1';
+const anaPhoto = 'http://api.test/static/fotos/ana-torres.jpg';
 
 let apiStatus = 200;
 const realFetch = global.fetch;
@@ -125,6 +129,7 @@ beforeEach(async () => {
   signInBrowser.reset();
   identityEndpoints.reset();
   analyticsDevice.reset();
+  imageCacheDevice.reset();
   files.reset();
   picker.reset();
   documents.reset();
@@ -194,6 +199,10 @@ async function wholeSession(): Promise<Session> {
   client.setQueryData(queryKeys.userInfo, ana);
   client.setQueryData(queryKeys.userEspaciality, { identificacion: '1712345678' });
   await startPicks();
+
+  // Her photo on the profile screen.
+  render(<Avatar imageUri={anaPhoto} placeholder="http://api.test/static/placeholder.jpg" />);
+  expect([...imageCacheDevice.memory]).toContain(anaPhoto);
 
   // Home links the device; the shell copies what arrives.
   push.register(String(ana.id), { ubicadoEn: 'Quito' });
@@ -316,6 +325,10 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
       .map((query) => query.queryKey),
   deviceStorage: async () => AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
   pickedFiles: async () => ({ files: files.left(), pending: picker.state.pending }),
+  imageCache: async () => ({
+    memory: [...imageCacheDevice.memory].filter((uri) => uri === anaPhoto),
+    disk: [...imageCacheDevice.disk].filter((uri) => uri === anaPhoto),
+  }),
   tray: async () => {
     // What Android's push SDK would put back after a reboot counts too.
     reboot();
@@ -345,6 +358,7 @@ const nothing = {
   cache: [],
   deviceStorage: [],
   pickedFiles: { files: [], pending: null },
+  imageCache: { memory: [], disk: [] },
   tray: { items: [], badge: 0 },
   pushLink: { externalId: null, tags: {} },
   analyticsUser: [],

@@ -4,6 +4,7 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import { persister } from '../cache/persistence';
 import { endLock } from '../lock/lockStore';
 import { analytics } from '../platform/analytics';
+import { imageCache } from '../platform/imageCache';
 import { localNotifications } from '../platform/localNotifications';
 import { pickedFiles } from '../platform/pickedFiles';
 import { push } from '../platform/push';
@@ -82,6 +83,14 @@ export const sessionInventory = {
     holds: "the pickers' copies of proofs and photos",
     empty() {
       pickedFiles.clearAll();
+    },
+  },
+  imageCache: {
+    holds:
+      "the image library's memory cache, with the employee's photo (shown with cachePolicy " +
+      '"memory", so never in its disk cache)',
+    empty() {
+      void imageCache.clearMemory();
     },
   },
   tray: {

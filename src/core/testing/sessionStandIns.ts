@@ -267,3 +267,50 @@ export const firebaseAnalyticsModule = {
     analyticsDevice.instanceId = `instance-${analyticsDevice.resets + 1}`;
   }),
 };
+
+/**
+ * The image library's caches (Glide on Android, SDWebImage on iOS): which addresses each one
+ * holds. A picture goes to memory and disk as its cachePolicy says, "disk" when none is given
+ * (ExpoImageViewWrapper.kt skipMemoryCache / diskCacheStrategy, ImageCachePolicy.swift).
+ */
+export const imageCacheDevice = {
+  memory: new Set<string>(),
+  disk: new Set<string>(),
+  reset() {
+    this.memory.clear();
+    this.disk.clear();
+  },
+};
+
+export function expoImageModule() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react') as typeof import('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  function Image({
+    source,
+    cachePolicy = 'disk',
+    ...rest
+  }: {
+    source?: unknown;
+    cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
+    [prop: string]: unknown;
+  }) {
+    const uri = (source as { uri?: unknown } | null | undefined)?.uri;
+    if (typeof uri === 'string') {
+      if (cachePolicy === 'memory' || cachePolicy === 'memory-disk')
+        imageCacheDevice.memory.add(uri);
+      if (cachePolicy === 'disk' || cachePolicy === 'memory-disk') imageCacheDevice.disk.add(uri);
+    }
+    return createElement(View, rest);
+  }
+  Image.clearMemoryCache = jest.fn(async () => {
+    imageCacheDevice.memory.clear();
+    return true;
+  });
+  Image.clearDiskCache = jest.fn(async () => {
+    imageCacheDevice.disk.clear();
+    return true;
+  });
+  return { Image };
+}
