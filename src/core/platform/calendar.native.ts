@@ -24,7 +24,9 @@ function deviceZone(): string | undefined {
 }
 
 function formFields(event: CalendarEvent): Omit<Partial<Event>, 'id'> {
-  const timeZone = event.allDay ? undefined : deviceZone();
+  // The form shows and keeps the event on that zone's clock (Android: EVENT_TIMEZONE of the
+  // insert intent; iOS: EKEvent.timeZone).
+  const timeZone = event.allDay ? undefined : (event.timeZone ?? deviceZone());
   return {
     title: event.title,
     startDate: event.start,

@@ -1,11 +1,13 @@
 /** An event offered to the employee's own calendar. */
 export interface CalendarEvent {
   title: string;
-  /** In the phone's zone; a whole-day event starts at the day's midnight. */
+  /** The instant it starts; a whole-day event starts at the day's midnight in the phone's zone. */
   start: Date;
   /** A whole-day event ends at the next day's midnight (exclusive). */
   end: Date;
   allDay: boolean;
+  /** The zone its hour is written in (the company's); none: the phone's own. */
+  timeZone?: string;
   /** The place as calendars read it, e.g. coordinates "-0.1807,-78.4841". */
   location?: string;
   geo?: { latitude: number; longitude: number };

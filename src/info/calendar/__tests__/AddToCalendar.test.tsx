@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { config } from '../../../core/config';
 import { lockStore } from '../../../core/lock/lockStore';
 import { calendarDevice, type FormAction } from '../../../core/platform/testing/calendarStandIn';
 import { queryKeys } from '../../../core/queryKeys';
@@ -86,6 +87,22 @@ describe('Añadir a mi calendario', () => {
       allDay: false,
       location: '-0.1807,-78.4841',
       notes: 'Corre con tu equipo.\n\nInscripción gratuita.\n\nhttps://halverin.test/actividades/1',
+    });
+    await settled();
+  });
+
+  it("with the company's zone set, puts the activity at the company's hour wherever the phone is", async () => {
+    setDeviceTimeZone('Europe/Madrid');
+    jest.replaceProperty(config, 'companyTimeZone', 'America/Guayaquil');
+    openDetail();
+    await addClosingWith('canceled');
+    await waitFor(() => expect(calendarDevice.forms).toHaveLength(1));
+    expect(calendarDevice.forms[0]).toMatchObject({
+      // 07:30 in Guayaquil (UTC−5), which is 13:30 in Madrid.
+      startDate: '2027-01-15T12:30:00.000Z',
+      endDate: '2027-01-15T13:30:00.000Z',
+      timeZone: 'America/Guayaquil',
+      allDay: false,
     });
     await settled();
   });
