@@ -226,19 +226,24 @@ function autolinked(dir: string, platform: 'apple' | 'android'): Linked[] {
   return (JSON.parse(output) as { modules: Linked[] }).modules;
 }
 
-describe("the app's own native module", () => {
-  it('is linked from modules/ on iOS and not on Android', (t) => {
-    const { dir } = built.release as Built;
-    const apple = autolinked(dir, 'apple').find((m) => m.packageName === 'backup-exclusion');
-    assert.ok(apple, 'modules/backup-exclusion is not autolinked for iOS');
-    t.diagnostic(JSON.stringify(apple));
-    assert.deepEqual(
-      apple.pods?.map((pod) => [pod.podName, path.relative(dir, pod.podspecDir)]),
-      [['BackupExclusion', 'modules/backup-exclusion/ios']],
-    );
-    const android = autolinked(dir, 'android').map((m) => m.packageName);
-    assert.ok(!android.includes('backup-exclusion'), android.join(', '));
-  });
+describe("the app's own native modules", () => {
+  for (const [module, pod] of [
+    ['backup-exclusion', 'BackupExclusion'],
+    ['calendar-form-guard', 'CalendarFormGuard'],
+  ]) {
+    it(`${module} is linked from modules/ on iOS and not on Android`, (t) => {
+      const { dir } = built.release as Built;
+      const apple = autolinked(dir, 'apple').find((m) => m.packageName === module);
+      assert.ok(apple, `modules/${module} is not autolinked for iOS`);
+      t.diagnostic(JSON.stringify(apple));
+      assert.deepEqual(
+        apple.pods?.map((linked) => [linked.podName, path.relative(dir, linked.podspecDir)]),
+        [[pod, `modules/${module}/ios`]],
+      );
+      const android = autolinked(dir, 'android').map((m) => m.packageName);
+      assert.ok(!android.includes(module), android.join(', '));
+    });
+  }
 });
 
 describe('what a session leaves, in the generated projects', () => {

@@ -27,12 +27,24 @@ export interface CalendarEvent {
  */
 export type CalendarOutcome = 'saved' | 'closed' | 'downloaded' | 'busy' | 'refused' | 'failed';
 
+export interface AddEventOptions {
+  /**
+   * The form closes, unsaved, as soon as the app leaves the front (the device lock is on and
+   * must not be left above the form). iOS only: elsewhere the form is another app's screen.
+   */
+  closeWhenAway?: boolean;
+}
+
 export interface DeviceCalendar {
   /**
    * Opens the system's new-event form filled in, or hands over a calendar file (named after
    * the event, or `fileName` when the title gives no name).
    */
-  addEvent(event: CalendarEvent, fileName: string): Promise<CalendarOutcome>;
+  addEvent(
+    event: CalendarEvent,
+    fileName: string,
+    options?: AddEventOptions,
+  ): Promise<CalendarOutcome>;
   /** The system's settings page where a refused permission can be given. */
   readonly offersSettings: boolean;
 }

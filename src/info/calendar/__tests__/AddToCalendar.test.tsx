@@ -172,4 +172,24 @@ describe('under the lock', () => {
     await settled();
     expect(screen.queryByText(SAVED)).toBeNull();
   });
+
+  (ios ? it.each : it.skip.each)([
+    ['on', true],
+    ['off', false],
+  ])(
+    "iOS's form, above everything, is closed unsaved when the app resigns active with the lock %s: %s",
+    async (_lock, closes) => {
+      lockStore.setState({ enabled: closes });
+      openDetail();
+      fireEvent.press(button());
+      await waitFor(() => expect(calendarDevice.close).toBeDefined());
+      // The app switcher, Control Center or a call: the switcher's snapshot comes next.
+      act(() => calendarDevice.resignActive());
+      expect(calendarDevice.close === undefined).toBe(closes);
+      if (!closes) act(() => calendarDevice.close?.('canceled'));
+      await settled();
+      // Not armed for later forms opened without the lock.
+      expect(calendarDevice.guardArmed).toBe(false);
+    },
+  );
 });
