@@ -1,7 +1,8 @@
 import { config } from '../../core/config';
 import type { CalendarEvent } from '../../core/platform/calendar.types';
 import { activityPoint, textOf, type ActivityRecord } from './activityRecords';
-import { eventTimes, readDay, readHour } from './activityWhen';
+import { eventTimes } from './activityTimes';
+import { readDay, readHour } from './activityWhen';
 import { htmlText } from './htmlText';
 
 function httpLink(value: unknown): string | undefined {
