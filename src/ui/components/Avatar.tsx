@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { PhotoImage } from './PhotoImage';
 import { tabPictures } from '../icons/pictures';
 import { rs } from '../responsive';
 import { theme } from '../theme';
@@ -36,8 +36,8 @@ export function avatarAddress(
 }
 
 /**
- * The employee's picture in a circle. It is held in memory only, never in the image library's
- * disk cache, and each sign-out empties that memory. A picture that cannot load (offline, a
+ * The employee's picture in a circle (PhotoImage: on phones in the image library's memory only,
+ * emptied at each sign-out). A picture that cannot load (offline, a
  * broken address) gives way to the placeholder's, and that one to the app's own figure.
  */
 export function Avatar({
@@ -59,14 +59,11 @@ export function Avatar({
   return (
     <View style={[styles.frame, frame]} testID={testID}>
       {shown ? (
-        <Image
+        <PhotoImage
           // A new address starts with its own chance to load.
           key={shown}
-          source={{ uri: shown }}
-          cachePolicy="memory"
+          uri={shown}
           style={frame}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
           onError={() => setFailed((earlier) => [...earlier, shown])}
           testID={`${testID}-image`}
         />
@@ -74,9 +71,8 @@ export function Avatar({
         <View style={[styles.figure, frame]} testID={`${testID}-placeholder`}>
           <Image
             source={tabPictures.Profile}
-            style={{ width: size * 0.5, height: size * 0.5 }}
-            contentFit="contain"
-            tintColor={theme.colors.menuInactive}
+            style={{ width: size * 0.5, height: size * 0.5, tintColor: theme.colors.menuInactive }}
+            resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
         </View>
