@@ -228,6 +228,6 @@ export function addressGroup(address: string): string | undefined {
 }
 
 // Unknown e-mails are counted the same way, so a lock tells nothing about which accounts exist.
-export function accountKey(email: string): string {
+function accountKey(email: string): string {
   return email.trim().toLowerCase().slice(0, 320);
 }

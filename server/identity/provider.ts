@@ -163,7 +163,10 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
           const session = await ctx.oidc.provider.Session.get(ctx);
           ctx.type = 'html';
           ctx.body = session.accountId
-            ? messagePage('Sigues conectado', 'No se cerró la sesión. Ya puedes cerrar esta ventana.')
+            ? messagePage(
+                'Sigues conectado',
+                'No se cerró la sesión. Ya puedes cerrar esta ventana.',
+              )
             : messagePage('Sesión cerrada', 'Cerraste sesión. Ya puedes cerrar esta ventana.');
         },
       },
