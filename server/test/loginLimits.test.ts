@@ -161,6 +161,8 @@ describe('wrong-password counting', () => {
         limiter.begin('diego.salazar@halverin.test', '10.0.0.1').attempt?.failed();
       for (let i = 0; i < 4; i += 1)
         limiter.begin('ana.torres@halverin.test', '10.0.0.2').attempt?.failed();
+      for (let i = 0; i < 5; i += 1)
+        limiter.begin('made-up@example.test', '10.0.0.4').attempt?.failed();
       for (let i = 0; i < 20; i += 1) limiter.begin(`u${i}`, '10.0.0.3').attempt?.failed();
       clock.now = minute;
       flood(limiter);
@@ -172,6 +174,8 @@ describe('wrong-password counting', () => {
       const diego = limiter.begin('diego.salazar@halverin.test', '10.0.9.1');
       assert.equal(diego.attempt, undefined, 'the locked employee stays locked');
       assert.equal(diego.wait, 13 * minute);
+      // A made-up e-mail locked before the flood keeps its own entry, and its lock's own end.
+      assert.equal(limiter.begin('made-up@example.test', '10.0.9.1').wait, 13 * minute);
       assert.ok(limiter.lockRemaining('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
       limiter.begin('ana.torres@halverin.test', '10.0.9.2').attempt?.failed();
       assert.ok(
