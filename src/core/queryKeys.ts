@@ -35,6 +35,8 @@ export const queryKeys = {
   getUser: ['getUser'],
   /** The ID token of a session the app ended without the employee, kept to end it at the identity server. */
   identitySessionHint: ['identitySessionHint'],
+  /** Access tokens of ended sessions whose revocation did not reach the identity server yet. */
+  pendingRevocations: ['pendingRevocations'],
   // shared values
   language: ['language'],
   user: ['user'],
@@ -83,6 +85,7 @@ export const sessionKeys: readonly QueryKey[] = [
   queryKeys.tokenDateExpiration,
   queryKeys.getUser,
   queryKeys.identitySessionHint,
+  queryKeys.pendingRevocations,
   queryKeys.language,
   queryKeys.user,
   queryKeys.EspecialidadConsultor,

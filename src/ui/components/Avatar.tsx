@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { PhotoImage } from './PhotoImage';
+import { tabPictures } from '../icons/pictures';
 import { rs } from '../responsive';
 import { theme } from '../theme';
 
@@ -33,6 +35,11 @@ export function avatarAddress(
   return String(imageUri);
 }
 
+/**
+ * The employee's picture in a circle (PhotoImage: on phones in the image library's memory only,
+ * emptied at each sign-out). A picture that cannot load (offline, a
+ * broken address) gives way to the placeholder's, and that one to the app's own figure.
+ */
 export function Avatar({
   imageUri,
   placeholder,
@@ -45,21 +52,36 @@ export function Avatar({
     () => avatarAddress(imageUri, isEdit, isNew, placeholder),
     [imageUri, isEdit, isNew, placeholder],
   );
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = [uri, placeholder].find((address) => !failed.includes(address));
   const size = rs(isHome ? 44 : 100);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, frame]} testID={testID}>
-      <Image
-        source={{ uri }}
-        style={frame}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        testID={`${testID}-image`}
-      />
+      {shown ? (
+        <PhotoImage
+          // A new address starts with its own chance to load.
+          key={shown}
+          uri={shown}
+          style={frame}
+          onError={() => setFailed((earlier) => [...earlier, shown])}
+          testID={`${testID}-image`}
+        />
+      ) : (
+        <View style={[styles.figure, frame]} testID={`${testID}-placeholder`}>
+          <Image
+            source={tabPictures.Profile}
+            style={{ width: size * 0.5, height: size * 0.5, tintColor: theme.colors.menuInactive }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: theme.colors.white, overflow: 'hidden' },
+  figure: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.grayBg },
 });

@@ -30,7 +30,8 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
   const { t } = useTranslation('App');
   const [open, setOpen] = useState(false);
   const [notice, setNotice] = useState<Notice>();
-  // The system's form cannot be closed by the app; nothing of it is shown under the lock.
+  // Nothing of the activity is shown under the lock; iOS's form, above it, closes as the app
+  // leaves the front.
   const covered = useCoversApp();
   const live = useRef(true);
   useEffect(
@@ -60,6 +61,8 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         outcome = await deviceCalendar.addEvent(
           { ...event, title: event.title || t('calendarFileName') },
           t('calendarFileName'),
+          // The form is not left open above a lock that engages while the app is away.
+          { closeWhenAway: lockStore.getState().enabled === true },
         );
       }
     } catch {
