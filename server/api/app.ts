@@ -41,7 +41,9 @@ export function createApi(options: ApiOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false });
   app.decorateRequest('employee', null);
   // First, so an API made unreachable for a test answers nothing at all.
-  const controls = options.testRoutes ? registerTestControls(app, options.host) : undefined;
+  const controls = options.testRoutes
+    ? registerTestControls(app, options.host, options.origin)
+    : undefined;
 
   app.addHook('onRequest', async (request, reply) => {
     // On the raw answer, so that every answer carries them, refusals and errors included.

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isOwnHost } from '../../loopback';
+import { namesThisServer } from '../../loopback';
 
 /** How the API misbehaves for a browser test: unreachable, or a filing answered late. */
 type Trouble = { down: boolean; lateFilingMs: number };
@@ -11,7 +11,8 @@ const testPaths = /^\/__test\//;
  * without an answer, as an API that cannot be reached; `{ "lateFilingMs": n }` holds each
  * filing's answer n ms after it was stored, as a slow network on the way back. `{}` restores.
  */
-export function registerTestControls(app: FastifyInstance, host: string) {
+export function registerTestControls(app: FastifyInstance, host: string, origin: string) {
+  const port = Number(new URL(origin).port || 80);
   const trouble: Trouble = { down: false, lateFilingMs: 0 };
 
   app.addHook('onRequest', async (request) => {
@@ -20,7 +21,7 @@ export function registerTestControls(app: FastifyInstance, host: string) {
   });
 
   app.post('/__test/api', { config: { public: true } }, async (request, reply) => {
-    if (!isOwnHost(request.headers.host, host))
+    if (!namesThisServer(request.raw, host, port))
       return reply.code(421).send({ message: 'Host no admitido.' });
     const body = (request.body ?? {}) as Partial<Trouble>;
     trouble.down = body.down === true;
