@@ -84,9 +84,10 @@ async function openHealth(page: Page) {
   await page.getByTestId('health-screen').waitFor();
 }
 
+// Each run types its own text, so the filing it makes is found by it.
 const typed = {
   fullName: 'Ana Torres',
-  eventInfo: 'Cables sueltos junto a la impresora de la sala 3',
+  eventInfo: `Cables sueltos junto a la impresora de la sala 3 (${Date.now()})`,
   witnessesInfo: 'Luis Rojas',
 };
 
@@ -140,10 +141,8 @@ for (const language of ['es', 'en'] as const) {
     await popupSays(page, texts.Health.success);
     const stored = (await filed()).complaints;
     assert.equal(stored.length, before + 1);
-    assert.match(
-      String(stored.at(-1)?.record.descripcion ?? JSON.stringify(stored.at(-1))),
-      /Cables sueltos/,
-    );
+    const ours = stored.filter((c) => String(c.record.descripcion).includes(typed.eventInfo));
+    assert.equal(ours.length, 1);
     await context.close();
   });
 
