@@ -91,6 +91,10 @@ const typed = {
   witnessesInfo: 'Luis Rojas',
 };
 
+/** How many stored complaints carry the text these tests type. */
+const ours = (complaints: Filed['complaints']) =>
+  complaints.filter((c) => String(c.record.descripcion).includes(typed.eventInfo)).length;
+
 async function fill(page: Page) {
   for (const [name, text] of Object.entries(typed)) {
     await page.getByTestId(`input-${name}`).fill(text);
@@ -120,6 +124,7 @@ for (const language of ['es', 'en'] as const) {
     await openHealth(page);
     await fill(page);
     const before = (await filed()).complaints.length;
+    const oursBefore = ours((await filed()).complaints);
 
     // The demo token lives an hour; the guard judges by the device clock.
     await page.clock.fastForward('01:00:01');
@@ -141,8 +146,7 @@ for (const language of ['es', 'en'] as const) {
     await popupSays(page, texts.Health.success);
     const stored = (await filed()).complaints;
     assert.equal(stored.length, before + 1);
-    const ours = stored.filter((c) => String(c.record.descripcion).includes(typed.eventInfo));
-    assert.equal(ours.length, 1);
+    assert.equal(ours(stored), oursBefore + 1);
     await context.close();
   });
 
