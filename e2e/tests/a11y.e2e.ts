@@ -55,40 +55,35 @@ const allowedContrast = (node: AxeNode) =>
     ),
   );
 
-/** Serious and critical violations, less the theme's own contrast pairs. */
+/** Every violation, less the theme's own contrast pairs. */
 function blocking(violations: AxeViolation[]) {
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
+        .map((v) =>
       v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
     )
     .filter((v) => v.nodes.length > 0);
 }
 
-/**
- * Stops where each control's name must also hold its visible text (axe's experimental
- * label-content-name-mismatch, off by default). The news cards and the info and complaint
- * options elsewhere are still named by their title alone.
- */
-const NAME_HOLDS_TEXT = new Set(['home', 'settings']);
-
-function runAxe(page: Page, nameHoldsText: boolean): Promise<AxeViolation[]> {
-  return page.evaluate(async (nameHoldsText) => {
+/** Every rule axe has, the experimental ones too, at every impact. */
+function runAxe(page: Page): Promise<AxeViolation[]> {
+  return page.evaluate(async () => {
     const axe = (
       window as unknown as {
         axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'label-content-name-mismatch': { enabled: nameHoldsText } },
-    });
+    const rules = Object.fromEntries(
+      (axe as unknown as { getRules(): { ruleId: string }[] })
+        .getRules()
+        .map(({ ruleId }) => [ruleId, { enabled: true }]),
+    );
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
     }));
-  }, nameHoldsText);
+  });
 }
 
 type Catalog = Record<string, Record<string, string>>;
@@ -129,7 +124,7 @@ for (const lang of ['es', 'en'] as const) {
     for (const stop of STOPS) {
       await visit(page, stop);
       await pictureOf(page, `${shots}-${stop.name}-${lang}`);
-      const violations = await runAxe(page, NAME_HOLDS_TEXT.has(stop.name));
+      const violations = await runAxe(page);
       report[stop.name] = violations.map((v) => ({
         id: v.id,
         impact: v.impact,

@@ -13,10 +13,18 @@ const colors = {
   textPrimary: '#000000',
   blackText: '#525252',
   textDate: '#707071',
-  greenPrimary: '#27A800',
-  error: '#FF0000',
+  // The design's green and red, each darkened to the nearest shade that white text on it, or
+  // it as text on white, reads at 4.5:1.
+  greenPrimary: '#208900',
+  error: '#EE0000',
   white: '#FFFFFF',
   inputBorder: '#AAAAAA',
+  // What is typed in a field, a field's caption and a placeholder: the nearest shade of
+  // `inputBorder` that reads at 4.5:1 on white.
+  inputText: '#767676',
+  placeholder: '#767676',
+  // The keyboard focus ring drawn around the focused control on the web.
+  focusRing: '#0D7FF6',
   menuActive: '#24B5DF',
   menuInactive: '#9D9D9D',
   borderImageHome: '#707070',

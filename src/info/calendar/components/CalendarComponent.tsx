@@ -78,6 +78,7 @@ export function CalendarComponent() {
   return (
     <MonthCalendar
       language={language}
+      tellsEntries
       testID="activities-calendar"
       current={start}
       firstDay={1}

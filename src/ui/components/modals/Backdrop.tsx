@@ -20,6 +20,10 @@ export function Backdrop({ onPress, label, testID, dim = 0.5 }: BackdropProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // A tap beside the panel closes it; keys and screen readers use the panel's own close.
+      tabIndex={-1}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID={testID}
     />
   );
