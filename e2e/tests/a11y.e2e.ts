@@ -35,18 +35,11 @@ interface AxeViolation {
 }
 
 /**
- * Text and background pairs that the theme's own colours make and that stay as they are, though
- * they fall short of the 4.5:1 ratio: white on the primary blue (buttons, selected days), the
- * primary blue on white (white buttons, links), the error red on white (field messages) and
- * white on it (the draw badge), white on the green of the success mark.
+ * The one text and background pair of the theme that stays below 4.5:1: white on the brand's
+ * primary blue (buttons, selected days), kept as the design has it where the text is large or
+ * bold; the field contrast check measures the rest.
  */
-const THEME_CONTRAST_PAIRS: [string, string][] = [
-  ['#ffffff', '#0d7ff6'],
-  ['#0d7ff6', '#ffffff'],
-  ['#ff0000', '#ffffff'],
-  ['#ffffff', '#ff0000'],
-  ['#ffffff', '#27a800'],
-];
+const THEME_CONTRAST_PAIRS: [string, string][] = [['#ffffff', '#0d7ff6']];
 
 const allowedContrast = (node: AxeNode) =>
   node.any.some(({ data }) =>
@@ -55,27 +48,39 @@ const allowedContrast = (node: AxeNode) =>
     ),
   );
 
-/** Every violation, less the theme's own contrast pairs. */
-function blocking(violations: AxeViolation[]) {
+/**
+ * The empty, focusable guards the browser build's modal puts before and after its window: a Tab
+ * that reaches one is sent back into the window at once, so it is never a stop of its own.
+ */
+const FOCUS_GUARD = /^<div role="presentation" tabindex="0" class="[^"]*"><\/div>$/;
+
+/** Every violation, less the brand-blue pair and the modal's focus guards. */
+export function blocking(violations: AxeViolation[]) {
   return violations
-        .map((v) =>
+    .map((v) =>
       v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
+    )
+    .map((v) =>
+      v.id === 'focus-order-semantics'
+        ? { ...v, nodes: v.nodes.filter((n) => !FOCUS_GUARD.test(n.html)) }
+        : v,
     )
     .filter((v) => v.nodes.length > 0);
 }
 
 /** Every rule axe has, the experimental ones too, at every impact. */
-function runAxe(page: Page): Promise<AxeViolation[]> {
+export function runAxe(page: Page): Promise<AxeViolation[]> {
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+        axe: {
+          getRules(): { ruleId: string }[];
+          run(context: Document, options: object): Promise<{ violations: AxeViolation[] }>;
+        };
       }
     ).axe;
     const rules = Object.fromEntries(
-      (axe as unknown as { getRules(): { ruleId: string }[] })
-        .getRules()
-        .map(({ ruleId }) => [ruleId, { enabled: true }]),
+      axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
     );
     const result = await axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations.map((v) => ({

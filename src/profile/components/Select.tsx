@@ -53,7 +53,8 @@ export function Select<V>({
         onPress={() => setOpen(true)}
         style={styles.box}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Named by its caption and the choice it shows.
+        accessibilityLabel={chosen ? `${placeholder}, ${chosen.label}` : placeholder}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         testID={testID}
       >
