@@ -3,12 +3,13 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { artifacts } from '../harness/browser';
 import { openApp, signIn } from '../harness/session';
+import { blocking, runAxe } from './axe';
 import {
   chooseLanguage,
   closeAll,
@@ -16,80 +17,13 @@ import {
   goHome,
   phoneOf,
   pictureOf,
+  settled,
   SMALL,
   STOPS,
   unnamedPressables,
   visit,
   type Lang,
 } from './tour';
-
-interface AxeNode {
-  target: string[];
-  html: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-}
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: AxeNode[];
-}
-
-/**
- * The one text and background pair of the theme that stays below 4.5:1: white on the brand's
- * primary blue (buttons, selected days), kept as the design has it where the text is large or
- * bold; the field contrast check measures the rest.
- */
-const THEME_CONTRAST_PAIRS: [string, string][] = [['#ffffff', '#0d7ff6']];
-
-const allowedContrast = (node: AxeNode) =>
-  node.any.some(({ data }) =>
-    THEME_CONTRAST_PAIRS.some(
-      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
-    ),
-  );
-
-/**
- * The empty, focusable guards the browser build's modal puts before and after its window: a Tab
- * that reaches one is sent back into the window at once, so it is never a stop of its own.
- */
-const FOCUS_GUARD = /^<div role="presentation" tabindex="0" class="[^"]*"><\/div>$/;
-
-/** Every violation, less the brand-blue pair and the modal's focus guards. */
-export function blocking(violations: AxeViolation[]) {
-  return violations
-    .map((v) =>
-      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
-    )
-    .map((v) =>
-      v.id === 'focus-order-semantics'
-        ? { ...v, nodes: v.nodes.filter((n) => !FOCUS_GUARD.test(n.html)) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0);
-}
-
-/** Every rule axe has, the experimental ones too, at every impact. */
-export function runAxe(page: Page): Promise<AxeViolation[]> {
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          getRules(): { ruleId: string }[];
-          run(context: Document, options: object): Promise<{ violations: AxeViolation[] }>;
-        };
-      }
-    ).axe;
-    const rules = Object.fromEntries(
-      axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
-    );
-    const result = await axe.run(document, { resultTypes: ['violations'], rules });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
-    }));
-  });
-}
 
 type Catalog = Record<string, Record<string, string>>;
 
@@ -153,6 +87,108 @@ for (const lang of ['es', 'en'] as const) {
       JSON.stringify(report, null, 2),
     );
     writeFileSync(path.join(artifacts, `${shots}-a11y-failures-${lang}.txt`), failures.join('\n'));
+    assert.deepEqual(failures, []);
+    assert.deepEqual(
+      problems.filter((p) => !p.includes('Failed to load')),
+      [],
+    );
+  });
+}
+
+interface DialogStop {
+  name: string;
+  /** The screen the dialog opens over. */
+  over: string;
+  /** Pressed in order on that screen to open the dialog. */
+  open: string[];
+  /** Test id of the dialog's panel, waited for once open. */
+  panel: string;
+  /** Pressed to close it again. */
+  close: string;
+}
+
+/** The sheets, pickers and a result popup, each over the screen that opens it. */
+const DIALOGS: DialogStop[] = [
+  {
+    name: 'vacation-sheet',
+    over: 'vacations',
+    open: ['vacation-open-form'],
+    panel: 'vacation-sheet',
+    close: 'vacation-sheet-close',
+  },
+  {
+    name: 'date-picker',
+    over: 'incapacity',
+    open: ['date-picker-initialDate'],
+    panel: 'date-picker-initialDate-calendar',
+    close: 'date-picker-initialDate-cancel',
+  },
+  {
+    name: 'proof-picker',
+    over: 'incapacity',
+    open: ['incapacity-proof'],
+    panel: 'image-picker-sheet',
+    close: 'image-picker-close',
+  },
+  {
+    name: 'result-popup',
+    over: 'certificate',
+    open: ['constance-submit'],
+    panel: 'popup-card',
+    close: 'popup-close',
+  },
+  {
+    name: 'country-picker',
+    over: 'edit-profile',
+    open: ['edit-profile-country'],
+    panel: 'edit-profile-country-item-none',
+    close: 'edit-profile-country-item-none',
+  },
+];
+
+for (const lang of ['es', 'en'] as const) {
+  test(`every sheet, picker and result popup in ${lang} passes axe, as a named dialog`, async () => {
+    const { context, page, problems } = await phoneOf(SMALL);
+    contexts.push(context);
+    await openApp(page);
+    await signIn(context, page);
+    await page.getByTestId('home-screen').waitFor();
+    if (lang === 'en') await chooseLanguage(page, 'en');
+    problems.splice(0);
+
+    const failures: string[] = [];
+    for (const dialog of DIALOGS) {
+      const over = STOPS.find((stop) => stop.name === dialog.over)!;
+      await visit(page, over);
+      for (const id of dialog.open) await page.getByTestId(id).click();
+      await page.getByTestId(dialog.panel).waitFor();
+      await settled(page);
+      await pictureOf(page, `${shots}-dialog-${dialog.name}-${lang}`);
+      for (const v of blocking(await runAxe(page))) {
+        failures.push(
+          `${dialog.name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.html).join(' | ')}`,
+        );
+      }
+      // The open window is a dialog with a name, and focus has moved into it.
+      const named = await page.evaluate(() => {
+        const open = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+        return {
+          name: open?.getAttribute('aria-label') ?? '',
+          modal: open?.getAttribute('aria-modal') ?? '',
+          focusInside: open !== undefined && open.contains(document.activeElement),
+        };
+      });
+      if (!named.name) failures.push(`${dialog.name}: dialog without a name`);
+      if (named.modal !== 'true') failures.push(`${dialog.name}: dialog not modal`);
+      if (!named.focusInside) failures.push(`${dialog.name}: focus stayed outside the dialog`);
+      if (dialog.name === 'result-popup') {
+        const role = await page.getByTestId('popup-message').getAttribute('role');
+        if (role !== 'alert') failures.push(`result-popup: message not announced (${role})`);
+      }
+      await page.getByTestId(dialog.close).click();
+      await page.getByTestId(dialog.panel).waitFor({ state: 'detached' });
+      await goHome(page);
+    }
     assert.deepEqual(failures, []);
     assert.deepEqual(
       problems.filter((p) => !p.includes('Failed to load')),

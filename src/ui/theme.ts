@@ -23,6 +23,10 @@ const colors = {
   // `inputBorder` that reads at 4.5:1 on white.
   inputText: '#767676',
   placeholder: '#767676',
+  // The profile card's gradient ends in the nearest shade of `endGradient` under which its
+  // white texts and light placeholders read at 4.5:1.
+  endGradientProfile: '#127891',
+  placeholderOnBrand: '#F2F2F2',
   // The keyboard focus ring drawn around the focused control on the web.
   focusRing: '#0D7FF6',
   menuActive: '#24B5DF',

@@ -167,12 +167,7 @@ it('the open country picker holds no button inside another, and its backdrop clo
   expect(screen.getByTestId('edit-profile-country-item-60')).toBeTruthy();
   expect(inside.map((button) => button.props.testID)).toEqual([]);
 
-  // A tap beside the list; the backdrop is hidden from screen readers, which choose an item.
-  await act(async () => {
-    fireEvent.press(
-      screen.getByTestId('edit-profile-country-backdrop', { includeHiddenElements: true }),
-    );
-  });
+  await press('edit-profile-country-backdrop');
   await waitFor(() => expect(screen.queryByTestId('edit-profile-country-item-60')).toBeNull());
 });
 

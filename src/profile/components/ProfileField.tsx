@@ -32,7 +32,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
           ref={ref}
           {...input}
           placeholder={caption}
-          placeholderTextColor={theme.colors.grayBg}
+          placeholderTextColor={theme.colors.placeholderOnBrand}
           style={styles.input}
           accessibilityLabel={caption}
           testID={`${testID}-input`}

@@ -1,0 +1,70 @@
+// axe-core as the accessibility tests run it. Not a test file itself (no .e2e.ts ending).
+import type { Page } from 'playwright-core';
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+/**
+ * The one text and background pair of the theme that stays below 4.5:1: white on the brand's
+ * primary blue (buttons, selected days), kept as the design has it where the text is large or
+ * bold; the field contrast check measures the rest.
+ */
+const THEME_CONTRAST_PAIRS: [string, string][] = [['#ffffff', '#0d7ff6']];
+
+const allowedContrast = (node: AxeNode) =>
+  node.any.some(({ data }) =>
+    THEME_CONTRAST_PAIRS.some(
+      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
+    ),
+  );
+
+/**
+ * The empty, focusable guards the browser build's modal puts before and after its window: a Tab
+ * that reaches one is sent back into the window at once, so it is never a stop of its own.
+ */
+const FOCUS_GUARD = /^<div role="presentation" tabindex="0" class="[^"]*"><\/div>$/;
+
+/** Every violation, less the brand-blue pair and the modal's focus guards. */
+export function blocking(violations: AxeViolation[]) {
+  return violations
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
+    )
+    .map((v) =>
+      v.id === 'focus-order-semantics'
+        ? { ...v, nodes: v.nodes.filter((n) => !FOCUS_GUARD.test(n.html)) }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+/** Every rule axe has, the experimental ones too, at every impact. */
+export function runAxe(page: Page): Promise<AxeViolation[]> {
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          getRules(): { ruleId: string }[];
+          run(context: Document, options: object): Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    const rules = Object.fromEntries(
+      axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
+    );
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
+    }));
+  });
+}
