@@ -1,10 +1,19 @@
 // axe-core as the accessibility tests run it. Not a test file itself (no .e2e.ts ending).
 import type { Page } from 'playwright-core';
 
+interface AxeData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  /** As axe words it: "10.5pt (14px)". */
+  fontSize?: string;
+  fontWeight?: string;
+}
+
 export interface AxeNode {
   target: string[];
   html: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+  any: { data?: AxeData | null }[];
 }
 export interface AxeViolation {
   id: string;
@@ -13,17 +22,26 @@ export interface AxeViolation {
 }
 
 /**
- * The one text and background pair of the theme that stays below 4.5:1: white on the brand's
- * primary blue (buttons, selected days), kept as the design has it where the text is large or
- * bold; the field contrast check measures the rest.
+ * White on the brand's blues (buttons, selected days, the chosen item of a list) stays as the
+ * design has it where the text is large or bold and reads at 3:1 at least; every other text
+ * must reach axe's own 4.5:1.
  */
-const THEME_CONTRAST_PAIRS: [string, string][] = [['#ffffff', '#0d7ff6']];
+const BRAND_BLUES = ['#0d7ff6', '#3692d5'];
+
+/** Text of 18 pt or more, or bold text. */
+function largeOrBold(data: AxeData): boolean {
+  const points = parseFloat(data.fontSize ?? '0');
+  const bold = data.fontWeight === 'bold' || Number(data.fontWeight) >= 700;
+  return points >= 18 || bold;
+}
 
 const allowedContrast = (node: AxeNode) =>
-  node.any.some(({ data }) =>
-    THEME_CONTRAST_PAIRS.some(
-      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
-    ),
+  node.any.some(
+    ({ data }) =>
+      data?.fgColor?.toLowerCase() === '#ffffff' &&
+      BRAND_BLUES.includes(data.bgColor?.toLowerCase() ?? '') &&
+      (data.contrastRatio ?? 0) >= 3 &&
+      largeOrBold(data),
   );
 
 /**

@@ -188,6 +188,8 @@ test('a request form, a complaint form and Settings, from the keyboard alone', a
   await tabTo(page, 'date-picker-initialDate');
   await page.keyboard.press('Enter');
   await page.getByTestId('date-picker-initialDate-calendar').waitFor();
+  // The window takes keys once it is shown: it is then a dialog with focus inside.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   await page.keyboard.press('Escape');
   await page.getByTestId('date-picker-initialDate-calendar').waitFor({ state: 'detached' });
   await page.waitForFunction(

@@ -27,6 +27,8 @@ const colors = {
   // white texts and light placeholders read at 4.5:1.
   endGradientProfile: '#127891',
   placeholderOnBrand: '#F2F2F2',
+  // Text in the brand's blue on white: the nearest shade of `primary` that reads at 4.5:1.
+  primaryText: '#0974E5',
   // The keyboard focus ring drawn around the focused control on the web.
   focusRing: '#0D7FF6',
   menuActive: '#24B5DF',

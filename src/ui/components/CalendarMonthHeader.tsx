@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontFamily: theme.fonts.arial,
-    color: theme.colors.textDate,
+    color: theme.colors.blackText,
   },
 });
