@@ -17,6 +17,7 @@ import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
 import { installFocusRing } from '../ui/focusRing';
+import { watchReduceMotion } from '../ui/motion/useReduceMotion';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { MainNavigator } from './MainNavigator';
 import { createScreenViewReporter } from './screenViews';
@@ -81,5 +82,7 @@ export function AppNavigator() {
 }
 
 installFocusRing();
+// Read while the first screen is built, so its motion already follows the setting.
+watchReduceMotion();
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
