@@ -44,6 +44,8 @@ const allowedContrast = (node: AxeNode) =>
       largeOrBold(data),
   );
 
+const meetsAA = (node: AxeNode) => node.any.some(({ data }) => (data?.contrastRatio ?? 0) >= 4.5);
+
 /**
  * The empty, focusable guards the browser build's modal puts before and after its window: a Tab
  * that reaches one is sent back into the window at once, so it is never a stop of its own.
@@ -52,16 +54,24 @@ const FOCUS_GUARD = /^<div role="presentation" tabindex="0" class="[^"]*"><\/div
 
 /** Every violation, less the brand-blue pair and the modal's focus guards. */
 export function blocking(violations: AxeViolation[]) {
-  return violations
-    .map((v) =>
-      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
-    )
-    .map((v) =>
-      v.id === 'focus-order-semantics'
-        ? { ...v, nodes: v.nodes.filter((n) => !FOCUS_GUARD.test(n.html)) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0);
+  return (
+    violations
+      .map((v) =>
+        v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
+      )
+      // The enhanced (AAA, 7:1) rule runs too; the bar is AA's 4.5:1, which it is held to.
+      .map((v) =>
+        v.id === 'color-contrast-enhanced'
+          ? { ...v, nodes: v.nodes.filter((n) => !meetsAA(n)) }
+          : v,
+      )
+      .map((v) =>
+        v.id === 'focus-order-semantics'
+          ? { ...v, nodes: v.nodes.filter((n) => !FOCUS_GUARD.test(n.html)) }
+          : v,
+      )
+      .filter((v) => v.nodes.length > 0)
+  );
 }
 
 /** Every rule axe has, the experimental ones too, at every impact. */

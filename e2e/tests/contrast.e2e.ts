@@ -154,11 +154,16 @@ for (const lang of ['es', 'en'] as const) {
       const at: Stop = STOPS.find((s) => s.name === form.stop)!;
       await visit(page, at);
       const empty = await readings(page);
-      await typeIntoEveryField(page, at.screen);
       await form.prepare?.(page);
+      const checked = await readings(page);
+      await typeIntoEveryField(page, at.screen);
       const filled = await readings(page);
-      // Placeholders from the empty form, typed text and messages from the filled one.
-      all[form.stop] = [...empty.filter((r) => r.what.startsWith('placeholder')), ...filled];
+      // Placeholders from the empty form, messages once checked, typed text once filled.
+      all[form.stop] = [
+        ...empty.filter((r) => r.what.startsWith('placeholder')),
+        ...checked.filter((r) => r.what.startsWith('message')),
+        ...filled.filter((r) => r.what.startsWith('typed text')),
+      ];
       assert.ok(
         all[form.stop].some((r) => r.what.startsWith('typed text')),
         `${form.stop}: has fields`,

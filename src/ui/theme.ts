@@ -27,8 +27,9 @@ const colors = {
   // white texts and light placeholders read at 4.5:1.
   endGradientProfile: '#127891',
   placeholderOnBrand: '#F2F2F2',
-  // Text in the brand's blue on white: the nearest shade of `primary` that reads at 4.5:1.
-  primaryText: '#0974E5',
+  // The nearest shade of `primary` that reads at 4.5:1 with white: as text on white, or as the
+  // ground under white text.
+  primaryReadable: '#0974E5',
   // The keyboard focus ring drawn around the focused control on the web.
   focusRing: '#0D7FF6',
   menuActive: '#24B5DF',

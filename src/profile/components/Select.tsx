@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { H, rs, theme, Typography, W } from '../../ui';
+import { spaceChooses } from '../../ui/components/form/RadioButtonItem';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 
 export interface SelectOption<V> {
@@ -79,9 +80,11 @@ export function Select<V>({
               key={item.key}
               onPress={() => choose(item.value)}
               style={[styles.item, selected && styles.selected]}
-              accessibilityRole="button"
+              // One choice of several: the chosen one is read as checked.
+              accessibilityRole="radio"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
+              {...spaceChooses(() => choose(item.value))}
               testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
             >
               <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     width: W * 0.8,
     maxHeight: H * 0.6,
     borderRadius: rs(12),
-    backgroundColor: theme.colors.primary,
+    backgroundColor: theme.colors.primaryReadable,
     paddingVertical: rs(8),
     overflow: 'hidden',
   },

@@ -73,7 +73,7 @@ export function DatePicker(props: DatePickerProps) {
             ...calendarFonts,
             ...calendarDayTargets,
             arrowColor: theme.colors.primary,
-            todayTextColor: theme.colors.primaryText,
+            todayTextColor: theme.colors.primaryReadable,
             textDisabledColor: theme.colors.textDate,
           }}
         />

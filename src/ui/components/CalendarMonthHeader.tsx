@@ -58,7 +58,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(side === 'left' ? 'previousMonth' : 'nextMonth')}
-          accessibilityState={{ disabled: !!disabled }}
+          aria-disabled={!!disabled}
           disabled={disabled}
           onPress={() => addMonth?.(side === 'left' ? -1 : 1)}
           style={styles.arrow}

@@ -82,7 +82,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         testID="activity-add-to-calendar"
         look={styles.button}
       >
-        <Typography color="primaryText" variant="bold" size={14} textAlign="center">
+        <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
           {t('addToCalendar')}
         </Typography>
       </ButtonPressable>
@@ -107,7 +107,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
               }}
               style={styles.settings}
             >
-              <Typography color="primaryText" variant="bold" size={14} textAlign="center">
+              <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
                 {t('calendarOpenSettings')}
               </Typography>
             </Pressable>

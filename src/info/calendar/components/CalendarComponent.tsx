@@ -19,7 +19,7 @@ const markColors = {
 const calendarTheme = {
   ...calendarDayTargets,
   arrowColor: theme.colors.primary,
-  todayTextColor: theme.colors.primaryText,
+  todayTextColor: theme.colors.primaryReadable,
   monthTextColor: theme.colors.textPrimary,
   textMonthFontFamily: theme.fonts.arialbold,
   textDayFontFamily: theme.fonts.arial,
