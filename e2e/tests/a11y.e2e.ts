@@ -8,7 +8,7 @@ import type { BrowserContext } from 'playwright-core';
 import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { artifacts } from '../harness/browser';
-import { openApp, signIn } from '../harness/session';
+import { goToLogin, openApp, signIn } from '../harness/session';
 import { blocking, runAxe } from './axe';
 import {
   chooseLanguage,
@@ -196,3 +196,32 @@ for (const lang of ['es', 'en'] as const) {
     );
   });
 }
+
+test('the signed-out news and the login screen pass axe in both languages', async () => {
+  const { context, page, problems } = await phoneOf(SMALL);
+  contexts.push(context);
+  await openApp(page);
+  const failures: string[] = [];
+  const check = async (name: string) => {
+    await settled(page);
+    await pictureOf(page, `${shots}-${name}`);
+    for (const v of blocking(await runAxe(page))) {
+      failures.push(`${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.html).join(' | ')}`);
+    }
+  };
+  await check('public-news-es');
+  await goToLogin(page);
+  await check('login-es');
+  // The language list, open.
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-en').waitFor();
+  await check('login-languages-es');
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-button').getByText('Login', { exact: true }).waitFor();
+  await check('login-en');
+  assert.deepEqual(failures, []);
+  assert.deepEqual(
+    problems.filter((p) => !p.includes('Failed to load')),
+    [],
+  );
+});

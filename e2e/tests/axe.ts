@@ -14,6 +14,8 @@ export interface AxeNode {
   target: string[];
   html: string;
   any: { data?: AxeData | null }[];
+  /** The element's font family, as the page draws it. */
+  family?: string;
 }
 export interface AxeViolation {
   id: string;
@@ -28,10 +30,10 @@ export interface AxeViolation {
  */
 const BRAND_BLUES = ['#0d7ff6', '#3692d5'];
 
-/** Text of 18 pt or more, or bold text. */
-function largeOrBold(data: AxeData): boolean {
+/** Text of 18 pt or more, or bold text: by its weight or by its bold face. */
+function largeOrBold(data: AxeData, family = ''): boolean {
   const points = parseFloat(data.fontSize ?? '0');
-  const bold = data.fontWeight === 'bold' || Number(data.fontWeight) >= 700;
+  const bold = data.fontWeight === 'bold' || Number(data.fontWeight) >= 700 || /bold/i.test(family);
   return points >= 18 || bold;
 }
 
@@ -41,7 +43,7 @@ const allowedContrast = (node: AxeNode) =>
       data?.fgColor?.toLowerCase() === '#ffffff' &&
       BRAND_BLUES.includes(data.bgColor?.toLowerCase() ?? '') &&
       (data.contrastRatio ?? 0) >= 3 &&
-      largeOrBold(data),
+      largeOrBold(data, node.family),
   );
 
 const meetsAA = (node: AxeNode) => node.any.some(({ data }) => (data?.contrastRatio ?? 0) >= 4.5);
@@ -89,10 +91,20 @@ export function runAxe(page: Page): Promise<AxeViolation[]> {
       axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
     );
     const result = await axe.run(document, { resultTypes: ['violations'], rules });
+    // axe tells bold by the font's weight; the app's bold is a face of its own.
+    const family = (target: string[]) => {
+      const element = target.length === 1 ? document.querySelector(target[0]) : null;
+      return element ? getComputedStyle(element).fontFamily : '';
+    };
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        html: n.html.slice(0, 160),
+        any: n.any,
+        family: family(n.target),
+      })),
     }));
   });
 }

@@ -51,6 +51,7 @@ function readings(page: Page): Promise<Reading[]> {
       return (hi + 0.05) / (lo + 0.05);
     };
     const under = (element: Element): number[][] => {
+      element.scrollIntoView({ block: 'center' });
       const box = element.getBoundingClientRect();
       const colours: number[][] = [];
       const y = box.top + box.height / 2;
@@ -75,6 +76,10 @@ function readings(page: Page): Promise<Reading[]> {
     const shown = (element: Element) =>
       element.getBoundingClientRect().width > 0 && !element.closest('[aria-hidden="true"]');
 
+    // A gradient is drawn by a layer that takes no pointer: let every layer be found.
+    const everyLayer = document.createElement('style');
+    everyLayer.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyLayer);
     const found: { what: string; ratio: number; colour: string }[] = [];
     const measure = (what: string, colour: string, element: Element) => {
       const worst = Math.min(...under(element).map((bg) => ratio(parse(colour), bg)));
@@ -92,6 +97,7 @@ function readings(page: Page): Promise<Reading[]> {
     for (const message of Array.from(messages).filter(shown)) {
       measure(`message ${name(message)}`, getComputedStyle(message).color, message);
     }
+    everyLayer.remove();
     return found;
   });
 }
