@@ -76,10 +76,10 @@ function readings(page: Page): Promise<Reading[]> {
     const shown = (element: Element) =>
       element.getBoundingClientRect().width > 0 && !element.closest('[aria-hidden="true"]');
 
-    // A gradient is drawn by a layer that takes no pointer: let every layer be found.
-    const everyLayer = document.createElement('style');
-    everyLayer.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(everyLayer);
+    // A gradient is drawn by a layer that takes no pointer: let every layer be found for now.
+    const layers = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    const before = layers.map((layer) => layer.style.getPropertyValue('pointer-events'));
+    layers.forEach((layer) => layer.style.setProperty('pointer-events', 'auto', 'important'));
     const found: { what: string; ratio: number; colour: string }[] = [];
     const measure = (what: string, colour: string, element: Element) => {
       const worst = Math.min(...under(element).map((bg) => ratio(parse(colour), bg)));
@@ -97,7 +97,7 @@ function readings(page: Page): Promise<Reading[]> {
     for (const message of Array.from(messages).filter(shown)) {
       measure(`message ${name(message)}`, getComputedStyle(message).color, message);
     }
-    everyLayer.remove();
+    layers.forEach((layer, i) => layer.style.setProperty('pointer-events', before[i]));
     return found;
   });
 }

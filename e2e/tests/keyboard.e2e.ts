@@ -213,17 +213,18 @@ test('a request form, a complaint form and Settings, from the keyboard alone', a
 
   await visit(page, stop('settings'));
   await assertWalk(page, 'settings-screen', 'settings');
-  // Space turns a switch over, and back.
-  const notifications = page.getByTestId('settings-notifications-switch');
+  // Space turns a switch over, and back. The browser's switch is the box inside the control.
+  const notifications = page.getByTestId('settings-notifications-switch').locator('input');
   const before = await notifications.isChecked();
   await fromTheTop(page);
-  await tabTo(page, 'settings-notifications-switch');
+  await tabTo(page, (await notifications.getAttribute('aria-label')) ?? '');
   await pictureOf(page, `${shots}-focus-ring-switch`);
   await page.keyboard.press('Space');
   await page.waitForFunction(
     (was) =>
-      (document.querySelector('[data-testid="settings-notifications-switch"]') as HTMLInputElement)
-        ?.checked !== was,
+      document.querySelector<HTMLInputElement>(
+        '[data-testid="settings-notifications-switch"] input',
+      )?.checked !== was,
     before,
   );
   await page.keyboard.press('Space');
