@@ -27,6 +27,8 @@ const colors = {
   // white texts and light placeholders read at 4.5:1.
   endGradientProfile: '#127891',
   placeholderOnBrand: '#F2F2F2',
+  // A field's message on that card: `error` lightened until it reads at 4.5:1 there.
+  errorOnBrand: '#FFF0F0',
   // The nearest shade of `primary` that reads at 4.5:1 with white: as text on white, or as the
   // ground under white text.
   primaryReadable: '#0974E5',

@@ -48,7 +48,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
         </Pressable>
       </View>
       {error ? (
-        <Typography size={10} color="error" testID={`${testID}-error`}>
+        <Typography size={10} color="errorOnBrand" testID={`${testID}-error`}>
           {error}
         </Typography>
       ) : null}
