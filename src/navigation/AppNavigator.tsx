@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { judgeExpiry } from '../core/api/tokenGuard';
@@ -18,6 +19,8 @@ import { setRoutePathReader } from '../core/filing/sessionDrafts';
 import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
+import { installFocusRing } from '../ui/focusRing';
+import { watchReduceMotion } from '../ui/motion/useReduceMotion';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { focusedPath, openPath } from './routePath';
 import { MainNavigator } from './MainNavigator';
@@ -78,9 +81,18 @@ export function AppNavigator() {
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >
-      {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
-      {signedIn ? <OfflineNotice /> : null}
-      <FilingHost bringBack={bringBack} />
+      {/* The page's one landmark: on the web all its content must sit in one. */}
+      <View style={styles.main} role="main">
+        {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
+        {signedIn ? <OfflineNotice /> : null}
+        <FilingHost bringBack={bringBack} />
+      </View>
     </NavigationContainer>
   );
 }
+
+installFocusRing();
+// Read while the first screen is built, so its motion already follows the setting.
+watchReduceMotion();
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

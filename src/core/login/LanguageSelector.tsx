@@ -63,6 +63,8 @@ export function LanguageSelector() {
       textStyle={styles.text}
       testID="language-selector"
       props={{ accessibilityRole: 'button', accessibilityLabel: name }}
+      // Each language of the open list is a button named by its text.
+      itemProps={{ accessibilityRole: 'button' }}
     />
   );
 }

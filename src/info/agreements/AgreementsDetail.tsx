@@ -54,7 +54,7 @@ export function AgreementsDetail() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={benefit.UBICACION}
-          accessibilityState={{ disabled: !website }}
+          aria-disabled={!website}
           disabled={!website}
           testID="agreement-website"
           onPress={() => openLink(website)}
@@ -66,7 +66,7 @@ export function AgreementsDetail() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${t('Phone')}: ${benefit.TELEFONO}`}
-          accessibilityState={{ disabled: !dial }}
+          aria-disabled={!dial}
           disabled={!dial}
           testID="agreement-phone"
           onPress={() => openLink(dial)}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Icon, rs, theme } from '../../ui';
+import { Icon, rs, theme, useReduceMotion } from '../../ui';
 
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -9,7 +9,13 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 /** The info hub's opening picture, gently pulsing from the moment it is shown. */
 export function HubAnimation() {
   const [scale] = useState(() => new Animated.Value(0.9));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    // With less motion asked for, the picture rests at its full size.
+    if (reduceMotion) {
+      scale.setValue(1);
+      return undefined;
+    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -28,7 +34,7 @@ export function HubAnimation() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [scale, reduceMotion]);
   return (
     <View style={styles.frame} testID="info-hub-animation">
       <Animated.View style={{ transform: [{ scale }] }}>

@@ -39,9 +39,9 @@ export function CardNews({
 
   return (
     <View style={styles.card} testID={`news-card-${index}`}>
+      {/* Named by what they show: the title and author line, and the body. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.text}
         testID={`news-card-${index}-open`}
         onPress={open}
       >
@@ -58,7 +58,6 @@ export function CardNews({
       <CarouselCards images={item.IMAGENES} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.text}
         testID={`news-card-${index}-body`}
         onPress={open}
       >

@@ -32,7 +32,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
           ref={ref}
           {...input}
           placeholder={caption}
-          placeholderTextColor={theme.colors.grayBg}
+          placeholderTextColor={theme.colors.placeholderOnBrand}
           style={styles.input}
           accessibilityLabel={caption}
           testID={`${testID}-input`}
@@ -48,7 +48,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
         </Pressable>
       </View>
       {error ? (
-        <Typography size={10} color="error" testID={`${testID}-error`}>
+        <Typography size={10} color="errorOnBrand" testID={`${testID}-error`}>
           {error}
         </Typography>
       ) : null}

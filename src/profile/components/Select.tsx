@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { H, rs, theme, Typography, W } from '../../ui';
+import { spaceChooses } from '../../ui/components/form/RadioButtonItem';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 
 export interface SelectOption<V> {
@@ -53,7 +54,8 @@ export function Select<V>({
         onPress={() => setOpen(true)}
         style={styles.box}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Named by its caption and the choice it shows.
+        accessibilityLabel={chosen ? `${placeholder}, ${chosen.label}` : placeholder}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         testID={testID}
       >
@@ -78,9 +80,11 @@ export function Select<V>({
               key={item.key}
               onPress={() => choose(item.value)}
               style={[styles.item, selected && styles.selected]}
-              accessibilityRole="button"
+              // One choice of several: the chosen one is read as checked.
+              accessibilityRole="radio"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
+              {...spaceChooses(() => choose(item.value))}
               testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
             >
               <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
@@ -118,7 +122,7 @@ const styles = StyleSheet.create({
     width: W * 0.8,
     maxHeight: H * 0.6,
     borderRadius: rs(12),
-    backgroundColor: theme.colors.primary,
+    backgroundColor: theme.colors.primaryReadable,
     paddingVertical: rs(8),
     overflow: 'hidden',
   },

@@ -66,12 +66,15 @@ export function DatePicker(props: DatePickerProps) {
           markedDates={{ [shownDay]: { selected: true, selectedColor: theme.colors.primary } }}
           firstDay={1}
           onDayPress={onDayPress}
+          // A day that cannot be chosen is no control either.
+          disableAllTouchEventsForDisabledDays
           customHeader={monthHeaders[language]}
           theme={{
             ...calendarFonts,
             ...calendarDayTargets,
             arrowColor: theme.colors.primary,
-            todayTextColor: theme.colors.primary,
+            todayTextColor: theme.colors.primaryReadable,
+            textDisabledColor: theme.colors.textDate,
           }}
         />
       </DatePickerDialog>

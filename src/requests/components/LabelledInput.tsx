@@ -31,7 +31,7 @@ export function LabelledInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={theme.colors.inputBorder}
+        placeholderTextColor={theme.colors.placeholder}
         keyboardType={keyboardType}
         style={styles.input}
         accessibilityLabel={label}

@@ -35,15 +35,26 @@ LocaleConfig.locales.en = {
 export interface MonthCalendarProps extends CalendarProps {
   /** "en" names the months and days in English; anything else in Spanish. */
   language: unknown;
+  /** Every day's name says whether it has entries: the marked days and `hasEntries` ones. */
+  tellsEntries?: boolean;
 }
 
 function applyCalendarLocale(language: unknown): void {
   LocaleConfig.defaultLocale = calendarLanguage(language);
 }
 
-export function MonthCalendarControl({ language, markedDates, ...props }: MonthCalendarProps) {
+export function MonthCalendarControl({
+  language,
+  markedDates,
+  tellsEntries = false,
+  ...props
+}: MonthCalendarProps) {
   applyCalendarLocale(language);
   // The library words the marks in English; each marked day carries its label in the app's words.
-  const labelled = useMemo(() => labelledMarks(markedDates, language), [markedDates, language]);
+  const month = tellsEntries && typeof props.current === 'string' ? props.current : undefined;
+  const labelled = useMemo(
+    () => labelledMarks(markedDates, language, month),
+    [markedDates, language, month],
+  );
   return <Calendar {...props} markedDates={labelled} />;
 }

@@ -58,7 +58,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(side === 'left' ? 'previousMonth' : 'nextMonth')}
-          accessibilityState={{ disabled: !!disabled }}
+          aria-disabled={!!disabled}
           disabled={disabled}
           onPress={() => addMonth?.(side === 'left' ? -1 : 1)}
           style={styles.arrow}
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontFamily: theme.fonts.arial,
-    color: theme.colors.textDate,
+    color: theme.colors.blackText,
   },
 });

@@ -9,16 +9,24 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { rs, theme } from '../../../ui';
+import { rs, theme, useReduceMotion } from '../../../ui';
 
 const SIZE = 50;
 const PERIOD_MS = 2000;
+const STILL = 0.5;
 
 /** A small ring that swells and fades every two seconds, drawing the eye to the row's end. */
 export function LoopingPulse() {
   const progress = useSharedValue(0);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
+    // With less motion asked for, the ring stays still, half grown.
+    if (reduceMotion) {
+      cancelAnimation(progress);
+      progress.set(STILL);
+      return undefined;
+    }
     progress.set(
       withRepeat(
         withTiming(1, { duration: PERIOD_MS, easing: Easing.out(Easing.quad) }),
@@ -27,7 +35,7 @@ export function LoopingPulse() {
       ),
     );
     return () => cancelAnimation(progress);
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   const ring = useAnimatedStyle(() => ({
     opacity: 1 - progress.get(),
@@ -35,7 +43,7 @@ export function LoopingPulse() {
   }));
 
   return (
-    <View style={styles.box} testID="agreement-pulse">
+    <View style={styles.box} testID={reduceMotion ? 'agreement-pulse-still' : 'agreement-pulse'}>
       <Animated.View style={[styles.ring, ring]} />
       <View style={styles.core} />
     </View>

@@ -85,7 +85,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         testID="activity-add-to-calendar"
         look={styles.button}
       >
-        <Typography color="primary" variant="bold" size={14} textAlign="center">
+        <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
           {t('addToCalendar')}
         </Typography>
       </ButtonPressable>
@@ -110,7 +110,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
               }}
               style={styles.settings}
             >
-              <Typography color="primary" variant="bold" size={14} textAlign="center">
+              <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
                 {t('calendarOpenSettings')}
               </Typography>
             </Pressable>

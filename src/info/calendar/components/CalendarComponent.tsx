@@ -19,7 +19,7 @@ const markColors = {
 const calendarTheme = {
   ...calendarDayTargets,
   arrowColor: theme.colors.primary,
-  todayTextColor: theme.colors.primary,
+  todayTextColor: theme.colors.primaryReadable,
   monthTextColor: theme.colors.textPrimary,
   textMonthFontFamily: theme.fonts.arialbold,
   textDayFontFamily: theme.fonts.arial,
@@ -78,6 +78,7 @@ export function CalendarComponent() {
   return (
     <MonthCalendar
       language={language}
+      tellsEntries
       testID="activities-calendar"
       current={start}
       firstDay={1}

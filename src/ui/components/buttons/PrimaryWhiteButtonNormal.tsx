@@ -13,7 +13,7 @@ export function PrimaryWhiteButtonNormal({
 }: PrimaryButtonProps) {
   return (
     <ButtonPressable label={label} testID={testID} look={styles.button} {...buttonProps}>
-      <Typography color="primary" size={18} textAlign="center">
+      <Typography color="primaryReadable" size={18} textAlign="center">
         {label}
       </Typography>
     </ButtonPressable>

@@ -22,7 +22,13 @@ import { Spacing } from '../Spacing';
 import { nlz, rs } from '../../responsive';
 import { theme } from '../../theme';
 
-export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = {
+/**
+ * The field's name for screen readers is its caption: `label`, drawn over the box, or
+ * `caption`, the text of a caption the screen draws apart. One of them is always given.
+ */
+type FieldCaption = { label: string; caption?: never } | { caption: string; label?: never };
+
+export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = FieldCaption & {
   name: FieldPath<T>;
   /** Any form over T, also one whose resolver transforms the values. */
   control: Control<T, any, TOut>;
@@ -30,7 +36,6 @@ export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> 
   defaultValue?: string;
   /** Empty shows the field name; a single blank shows nothing. */
   placeholder?: string;
-  label?: string;
   labelProps?: Omit<TypographyProps, 'children'>;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -42,7 +47,7 @@ export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> 
 };
 
 const defaultLabelProps: Omit<TypographyProps, 'children'> = {
-  color: 'inputBorder',
+  color: 'inputText',
   size: 12,
   textAlign: 'left',
   variant: 'regular',
@@ -64,6 +69,7 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   defaultValue = '',
   placeholder = '',
   label = '',
+  caption,
   labelProps,
   keyboardType = 'default',
   returnKeyType = 'default',
@@ -92,14 +98,14 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
         render={({ field: { onChange, value } }) => (
           <TextInput
             testID={id}
-            accessibilityLabel={label || name}
+            accessibilityLabel={label || caption}
             // Controlled only: the form's default is already its first value.
             value={typeof value === 'string' ? value : ''}
             onChangeText={onChange}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={placeholder === '' ? name : placeholder}
-            placeholderTextColor={theme.colors.inputBorder}
+            placeholderTextColor={theme.colors.placeholder}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}
             secureTextEntry={secureTextEntry}
@@ -130,7 +136,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: rs(12),
-    color: theme.colors.inputBorder,
+    color: theme.colors.inputText,
     fontSize: nlz(14),
     fontFamily: fontFamilyFor('regular', theme.fonts),
     // The border colour shows focus; the browser's own ring would hide it.

@@ -78,7 +78,7 @@ export function PickerSheet({
             accessibilityLabel={t('openSettings')}
             testID="image-picker-settings"
           >
-            <Typography color="primary" size={16} variant="bold">
+            <Typography color="primaryReadable" size={16} variant="bold">
               {t('openSettings')}
             </Typography>
           </Pressable>
@@ -92,7 +92,7 @@ export function PickerSheet({
             accessibilityLabel={choice.label}
             testID={`image-picker-${choice.key}`}
           >
-            <Typography color="primary" size={16}>
+            <Typography color="primaryReadable" size={16}>
               {choice.label}
             </Typography>
           </Pressable>
