@@ -37,6 +37,8 @@ export const queryKeys = {
   identitySessionHint: ['identitySessionHint'],
   // shared values
   language: ['language'],
+  /** The appearance the employee chose in Settings: "system", "light" or "dark". */
+  appearance: ['appearance'],
   user: ['user'],
   EspecialidadConsultor: ['EspecialidadConsultor'],
   solicitaVacaciones: [Vacation.solicitaVacaciones],

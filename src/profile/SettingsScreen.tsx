@@ -14,15 +14,17 @@ import {
   PrimaryWhiteButtonNormal,
   rs,
   Spacing,
-  theme,
+  themed,
   Typography,
 } from '../ui';
+import { AppearanceChoice } from './components/AppearanceChoice';
 import { BiometricRow } from './components/BiometricRow';
 import { NotificationsSwitch } from './components/NotificationsSwitch';
 
 const PROFILE_TAB: TabName = 'Profile';
 
 export function SettingsScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Settings');
   const { t: tProfile } = useTranslation('Profile');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -34,7 +36,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="settings-screen">
+    <View style={[styles.screen, coloured.screen]} testID="settings-screen">
       <HeaderStacks title={t('title')} />
       <View style={styles.content}>
         <View style={styles.profileRow}>
@@ -85,6 +87,13 @@ export function SettingsScreen() {
           </View>
         </View>
         <Spacing size={16} />
+        <View style={styles.appearanceRow}>
+          <Typography size={16} color="textPrimary">
+            {t('appearance')}
+          </Typography>
+          <AppearanceChoice />
+        </View>
+        <Spacing size={16} />
         <Typography size={14} color="textDate" textAlign="center" testID="settings-version">
           {`V${config.version}`}
         </Typography>
@@ -95,8 +104,12 @@ export function SettingsScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: rs(24), paddingTop: rs(24) },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: rs(12) },
   identity: { flex: 1 },
@@ -112,4 +125,5 @@ const styles = StyleSheet.create({
   // The selector's list opens over the rows below it.
   languageRow: { gap: rs(8), zIndex: 10 },
   selector: { zIndex: 10 },
+  appearanceRow: { gap: rs(4) },
 });
