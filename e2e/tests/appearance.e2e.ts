@@ -99,14 +99,13 @@ const EXTRAS: Scene[] = [
     from: stop('settings'),
     press: ['language-selector'],
     shows: 'language-en',
-    panel: 'language-list',
   },
   {
     name: 'result-popup',
     from: stop('certificate'),
     press: ['constance-submit'],
     shows: 'popup-message',
-    panel: 'popup-message',
+    panel: 'popup-card',
   },
 ];
 

@@ -3,6 +3,7 @@ export {
   themes,
   palettes,
   textGrounds,
+  nonTextColors,
   themeColor,
   type ColorScheme,
   type Palette,

@@ -33,6 +33,12 @@ const colors = {
   /** The dimming laid over a photo, and the ground of the picture viewer. */
   shade: '#000000',
   tabBar: '#f8f8ff',
+  /** The marked choice's disc. */
+  choiceMark: '#0061FD',
+  /** A placeholder on the profile's gradient. */
+  gradientPlaceholder: '#EDEDED',
+  /** The country list's selected row, on `cardPrimaryBackground`. */
+  cardPrimarySelected: '#3692D5',
 };
 
 export type ThemeColor = keyof typeof colors;
@@ -73,6 +79,9 @@ const darkColors: Palette = {
   onPrimary: '#0B1320',
   shade: '#000000',
   tabBar: '#1A1A1A',
+  choiceMark: '#5AA9FF',
+  gradientPlaceholder: '#EDEDED',
+  cardPrimarySelected: '#2A6FB5',
 };
 
 export const palettes: Record<ColorScheme, Palette> = { light: colors, dark: darkColors };
@@ -89,9 +98,8 @@ export const textGrounds: Partial<
   textDate: { on: ['mainBackground', 'surface', 'grayBg'] },
   primary: { on: ['mainBackground', 'surface'] },
   error: { on: ['mainBackground', 'surface'] },
-  inputBorder: { on: ['surface'] },
-  menuInactive: { on: ['tabBar'] },
-  menuActive: { on: ['tabBar'], large: true },
+  inputBorder: { on: ['mainBackground', 'surface'] },
+  gradientPlaceholder: { on: ['startGradient', 'endGradient'], large: true },
   onPrimary: { on: ['primary', 'secondary', 'greenPrimary', 'error'] },
   white: {
     on: [
@@ -104,10 +112,37 @@ export const textGrounds: Partial<
       'startGradientService2',
       'endGradientService2',
       'cardPrimaryBackground',
+      'cardPrimarySelected',
       'shade',
     ],
   },
 };
+
+/** The names that are never a text's colour: grounds, lines, marks and the gradients' ends. */
+export const nonTextColors: ThemeColor[] = [
+  'mainBackground',
+  'secondary',
+  'cardPrimaryBackground',
+  'startGradient',
+  'endGradient',
+  'startGradientHome',
+  'endGradientHome',
+  'transparent',
+  'greenPrimary',
+  'menuActive',
+  'menuInactive',
+  'borderImageHome',
+  'grayBg',
+  'startGradientService',
+  'endGradientService',
+  'startGradientService2',
+  'endGradientService2',
+  'surface',
+  'shade',
+  'tabBar',
+  'choiceMark',
+  'cardPrimarySelected',
+];
 
 const steps = { xs: 4, s: 8, m: 16, l: 24, xl: 40 };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { H, rs, theme, Typography, W } from '../../ui';
+import { H, rs, themed, Typography, W } from '../../ui';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 
 export interface SelectOption<V> {
@@ -29,6 +29,7 @@ export function Select<V>({
   onChange,
   testID = 'select',
 }: SelectProps<V>) {
+  const coloured = useColoured();
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => sameValue(option.value, value));
   const close = () => setOpen(false);
@@ -51,7 +52,7 @@ export function Select<V>({
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={[styles.box, coloured.box]}
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: chosen?.label ?? '' }}
@@ -60,7 +61,7 @@ export function Select<V>({
         <Typography color="white" size={14} numberOfLines={1} style={styles.text}>
           {chosen?.label ?? placeholder}
         </Typography>
-        <View style={styles.chevron} />
+        <View style={[styles.chevron, coloured.chevron]} />
       </Pressable>
       <ModalShell
         visible={open}
@@ -68,7 +69,8 @@ export function Select<V>({
         onRequestClose={close}
         animation="fade"
         backdrop={{ onPress: close, label: placeholder, testID: `${testID}-backdrop` }}
-        panelStyle={styles.sheet}
+        panelStyle={[styles.sheet, coloured.sheet]}
+        panelTestID={`${testID}-sheet`}
       >
         {items.map((item) => {
           const selected =
@@ -77,7 +79,7 @@ export function Select<V>({
             <Pressable
               key={item.key}
               onPress={() => choose(item.value)}
-              style={[styles.item, selected && styles.selected]}
+              style={[styles.item, selected && coloured.selected]}
               accessibilityRole="button"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
@@ -94,13 +96,21 @@ export function Select<V>({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    box: { borderBottomColor: colors.white },
+    chevron: { borderColor: colors.white },
+    sheet: { backgroundColor: colors.cardPrimaryBackground },
+    selected: { backgroundColor: colors.cardPrimarySelected },
+  }),
+);
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: Math.max(rs(40), 44),
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.white,
     gap: rs(8),
   },
   text: { flex: 1 },
@@ -111,17 +121,14 @@ const styles = StyleSheet.create({
     marginBottom: rs(4),
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: theme.colors.white,
     transform: [{ rotate: '45deg' }],
   },
   sheet: {
     width: W * 0.8,
     maxHeight: H * 0.6,
     borderRadius: rs(12),
-    backgroundColor: theme.colors.primary,
     paddingVertical: rs(8),
     overflow: 'hidden',
   },
   item: { paddingVertical: rs(12), paddingHorizontal: rs(16) },
-  selected: { backgroundColor: theme.colors.secondary },
 });

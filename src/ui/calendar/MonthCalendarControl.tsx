@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
 
 import { calendarLanguage, dayLabelFormats, labelledMarks } from '../calendarLocale';
+import { useColorSchemeInUse } from '../palette';
+import { palettes } from '../theme';
 
 // The calendar library keeps one global locale; each calendar sets its own before it draws.
 function names(locale: string) {
@@ -37,13 +39,40 @@ export interface MonthCalendarProps extends CalendarProps {
   language: unknown;
 }
 
+const dark = palettes.dark;
+// The library's own colours are for a white page; light keeps them as they are.
+const darkColours: NonNullable<CalendarProps['theme']> = {
+  calendarBackground: dark.surface,
+  dayTextColor: dark.textPrimary,
+  textDisabledColor: dark.menuInactive,
+  textSectionTitleColor: dark.blackText,
+  monthTextColor: dark.textPrimary,
+  arrowColor: dark.primary,
+  todayTextColor: dark.primary,
+  selectedDayBackgroundColor: dark.primary,
+  selectedDayTextColor: dark.onPrimary,
+  dotColor: dark.primary,
+};
+
 function applyCalendarLocale(language: unknown): void {
   LocaleConfig.defaultLocale = calendarLanguage(language);
 }
 
-export function MonthCalendarControl({ language, markedDates, ...props }: MonthCalendarProps) {
+export function MonthCalendarControl({
+  language,
+  markedDates,
+  theme,
+  ...props
+}: MonthCalendarProps) {
   applyCalendarLocale(language);
+  const scheme = useColorSchemeInUse();
   // The library words the marks in English; each marked day carries its label in the app's words.
   const labelled = useMemo(() => labelledMarks(markedDates, language), [markedDates, language]);
-  return <Calendar {...props} markedDates={labelled} />;
+  const shownTheme = useMemo(
+    () => (scheme === 'dark' ? { ...theme, ...darkColours } : theme),
+    [scheme, theme],
+  );
+  // The library builds its styles from the theme once per calendar: a new appearance draws a
+  // new calendar.
+  return <Calendar key={scheme} {...props} theme={shownTheme} markedDates={labelled} />;
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { rs } from '../responsive';
-import { theme } from '../theme';
+import { themed } from '../palette';
 
 export interface AvatarProps {
   imageUri?: string | null;
@@ -41,6 +41,7 @@ export function Avatar({
   isNew = false,
   testID = 'avatar',
 }: AvatarProps) {
+  const coloured = useColoured();
   const uri = useMemo(
     () => avatarAddress(imageUri, isEdit, isNew, placeholder),
     [imageUri, isEdit, isNew, placeholder],
@@ -48,7 +49,7 @@ export function Avatar({
   const size = rs(isHome ? 44 : 100);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, frame]} testID={testID}>
+    <View style={[styles.frame, coloured.frame, frame]} testID={testID}>
       <Image
         source={{ uri }}
         style={frame}
@@ -60,6 +61,10 @@ export function Avatar({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ frame: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
-  frame: { backgroundColor: theme.colors.white, overflow: 'hidden' },
+  frame: { overflow: 'hidden' },
 });

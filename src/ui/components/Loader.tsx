@@ -1,7 +1,8 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { theme } from '../theme';
+import { useColors } from '../palette';
 
 export function Loader({ color, ...props }: ActivityIndicatorProps) {
-  return <ActivityIndicator {...props} color={color ?? theme.colors.primary} />;
+  const colors = useColors();
+  return <ActivityIndicator {...props} color={color ?? colors.primary} />;
 }

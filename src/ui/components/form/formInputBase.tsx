@@ -21,6 +21,7 @@ import { fontFamilyFor, Typography, type TypographyProps } from '../Typography';
 import { Spacing } from '../Spacing';
 import { nlz, rs } from '../../responsive';
 import { theme } from '../../theme';
+import { themed, useColors } from '../../palette';
 
 export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = {
   name: FieldPath<T>;
@@ -73,6 +74,8 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   testID,
   multiline,
 }: FormInputProps<T, TOut> & Variant) {
+  const coloured = useColoured();
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
   const message = errorMessage(errors, name);
   const id = testID ?? `input-${name}`;
@@ -99,7 +102,7 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={placeholder === '' ? name : placeholder}
-            placeholderTextColor={theme.colors.inputBorder}
+            placeholderTextColor={colors.inputBorder}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}
             secureTextEntry={secureTextEntry}
@@ -109,8 +112,9 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
             textAlignVertical={multiline ? 'top' : 'center'}
             style={[
               styles.box,
+              coloured.box,
               multiline ? styles.tall : styles.single,
-              { borderColor: focused ? theme.colors.primary : theme.colors.inputBorder },
+              { borderColor: focused ? colors.primary : colors.inputBorder },
             ]}
           />
         )}
@@ -125,12 +129,13 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   );
 }
 
+const useColoured = themed((colors) => StyleSheet.create({ box: { color: colors.inputBorder } }));
+
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: rs(12),
-    color: theme.colors.inputBorder,
     fontSize: nlz(14),
     fontFamily: fontFamilyFor('regular', theme.fonts),
     // The border colour shows focus; the browser's own ring would hide it.

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, W } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { Typography } from '../Typography';
 import { ModalShell } from './ModalShell';
 import { PopupAnimation } from './PopupAnimation';
@@ -34,6 +34,7 @@ const CLOSE_MARK = 'x';
 
 /** A form's result; Back does not close it, only its close mark does. */
 export function ModalPopup({ popup }: { popup: PopupState }) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
   const [shown, setShown] = useState(popup.open);
 
@@ -51,7 +52,7 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
       animation="grow"
       statusBarTranslucent
       testID="popup-backdrop"
-      panelStyle={styles.card}
+      panelStyle={[styles.card, coloured.card]}
       panelTestID="popup-card"
       header={
         <Pressable
@@ -69,7 +70,7 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
       }
     >
       <View style={styles.content}>
-        <View style={styles.animation}>
+        <View style={[styles.animation, coloured.animation]}>
           {shown ? <PopupAnimation success={popup.type === 'success'} size={100} /> : null}
         </View>
         <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
@@ -80,10 +81,16 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface },
+    animation: { backgroundColor: colors.surface },
+  }),
+);
+
 const styles = StyleSheet.create({
   card: {
     width: W * 0.6,
-    backgroundColor: theme.colors.white,
     borderRadius: rs(16),
     paddingHorizontal: rs(16),
     paddingBottom: rs(24),
@@ -97,7 +104,6 @@ const styles = StyleSheet.create({
   animation: {
     width: 100,
     height: 100,
-    backgroundColor: theme.colors.white,
     marginBottom: rs(12),
   },
 });
