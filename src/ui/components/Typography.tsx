@@ -67,10 +67,10 @@ export function Typography({
   ...textProps
 }: TypographyProps) {
   const colors = useColors();
+  const scheme = useColorSchemeInUse();
   // The platform's own text colour is black, which a dark ground would hide.
   const textColor =
-    themeColor(color, colors) ??
-    (useColorSchemeInUse() === 'dark' ? colors.textPrimary : undefined);
+    themeColor(color, colors) ?? (scheme === 'dark' ? colors.textPrimary : undefined);
   return (
     <Text
       {...textProps}
