@@ -175,14 +175,15 @@ async function darkShare(png: Buffer): Promise<number> {
   return dark / (data.length / info.channels);
 }
 
-/** Share of pixels that differ visibly between two pictures of one size. */
-async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+/** Share of pixels that differ visibly between two pictures of one size, above row `rows`. */
+async function changedShare(a: Buffer, b: Buffer, rows?: number): Promise<number> {
   const [x, y] = await Promise.all(
     [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
   );
   if (x.info.width !== y.info.width || x.info.height !== y.info.height) return 1;
+  const end = Math.min(x.data.length, (rows ?? x.info.height) * x.info.width * 3);
   let changed = 0;
-  for (let i = 0; i < x.data.length; i += 3) {
+  for (let i = 0; i < end; i += 3) {
     const d = Math.max(
       Math.abs(x.data[i] - y.data[i]),
       Math.abs(x.data[i + 1] - y.data[i + 1]),
@@ -190,7 +191,7 @@ async function changedShare(a: Buffer, b: Buffer): Promise<number> {
     );
     if (d > 24) changed += 1;
   }
-  return changed / (x.data.length / 3);
+  return changed / (end / 3);
 }
 
 function contrastViolations(page: Page) {
@@ -247,19 +248,70 @@ function typedTextContrast(page: Page) {
   });
 }
 
+/** The home screen's ground: its level of light, 0 to 255. */
+function homeLevel(page: Page) {
+  return page.evaluate(() => {
+    const home = Array.from(document.querySelectorAll('[data-testid="home-screen"]')).find(
+      (element) => element.getBoundingClientRect().width > 0,
+    );
+    if (!home) return undefined;
+    const [r, g, b] = (getComputedStyle(home).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+}
+
 /** Resolves once the home screen's ground is dark (or light), failing after `ms`. */
-function homeTurns(page: Page, scheme: Scheme, ms: number) {
-  return page.waitForFunction(
-    (dark) => {
-      const home = document.querySelector('[data-testid="home-screen"]');
-      if (!home) return false;
-      const [r, g, b] = (getComputedStyle(home).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
-      const level = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      return dark ? level < 64 : level > 200;
-    },
-    scheme === 'dark',
-    { timeout: ms, polling: 50 },
-  );
+async function homeTurns(page: Page, scheme: Scheme, ms: number) {
+  const end = Date.now() + ms;
+  let level: number | undefined;
+  for (;;) {
+    level = await homeLevel(page);
+    if (level !== undefined && (scheme === 'dark' ? level < 64 : level > 200)) return;
+    if (Date.now() > end) break;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  assert.fail(`the home screen did not turn ${scheme} within ${ms} ms (level ${level})`);
+}
+
+/** The appearance choice in the snapshot the app last wrote to the device, read as it reads it. */
+function storedChoice(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvanel', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const get = <T>(id: string) =>
+      new Promise<T>((resolve, reject) => {
+        const request = db.transaction('vault', 'readonly').objectStore('vault').get(id);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const key = await get<CryptoKey | undefined>('snapshotKey');
+    const blob = await get<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('snapshot');
+    if (!key || !blob) return undefined;
+    const text = new TextDecoder().decode(
+      await crypto.subtle.decrypt({ name: 'AES-GCM', iv: blob.iv as BufferSource }, key, blob.data),
+    );
+    let found: unknown;
+    const walk = (value: unknown): void => {
+      if (!value || typeof value !== 'object') return;
+      const entry = value as { queryKey?: unknown; state?: { data?: unknown } };
+      if (JSON.stringify(entry.queryKey) === '["appearance"]') found = entry.state?.data;
+      Object.values(value).forEach(walk);
+    };
+    walk(JSON.parse(text));
+    return found;
+  });
+}
+
+/** Waits until the device holds `choice`, as a restart would read it. */
+async function kept(page: Page, choice: string) {
+  const end = Date.now() + 10_000;
+  while ((await storedChoice(page).catch(() => undefined)) !== choice) {
+    assert.ok(Date.now() < end, `the choice ${choice} was not written to the device`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 test('in light, every screen looks as it did before the dark palette', part('light'), async () => {
@@ -295,7 +347,11 @@ test('in light, every screen looks as it did before the dark palette', part('lig
       return;
     }
     assert.ok(existsSync(file), `no baseline picture for ${name}`);
-    const share = await changedShare(png, readFileSync(file));
+    // Settings gained the appearance row: what lies above it must look as it did.
+    const added = page.getByTestId('settings-appearance').filter({ visible: true });
+    const top = (await added.count()) > 0 ? (await added.first().boundingBox())?.y : undefined;
+    const rows = top === undefined ? undefined : Math.floor(top * 2);
+    const share = await changedShare(png, readFileSync(file), rows);
     if (share > MAX_CHANGED) changed.push(`${name}: ${share.toFixed(4)}`);
   }
 });
@@ -332,16 +388,23 @@ test(
       await leave(page, scene);
     }
 
-    // Typed text in the fields of a request and of a complaint.
-    await visit(page, stop('vacation-sheet'));
-    await page.getByTestId('vacation-reason').fill('Viaje familiar');
-    await goHome(page, stop('vacation-sheet'));
-    await visit(page, stop('harassment'));
-    await page.getByTestId('input-fullName').fill('Ana Torres');
-    for (const { field, ratio } of await typedTextContrast(page)) {
-      if (ratio < 4.5) failures.push(`typed text in ${field} at ${ratio.toFixed(2)}:1`);
+    // Typed text in the fields of a request, a complaint and the profile.
+    const typed: [string, string, string][] = [
+      ['vacation-sheet', 'vacation-reason', 'Viaje familiar'],
+      ['harassment', 'input-fullName', 'Ana Torres'],
+      ['edit-profile', 'edit-profile-celular-input', '0991234000'],
+    ];
+    for (const [name, field, text] of typed) {
+      await visit(page, stop(name));
+      await page.getByTestId(field).fill(text);
+      const ratios = await typedTextContrast(page);
+      if (ratios.length === 0) failures.push(`${name}: no filled field found`);
+      for (const { field: at, ratio } of ratios) {
+        if (ratio < 4.5) failures.push(`${name}: typed text in ${at} at ${ratio.toFixed(2)}:1`);
+      }
+      await page.goto(webUrl);
+      await page.getByTestId('home-screen').waitFor({ timeout: 40_000 });
     }
-    await goHome(page, stop('harassment'));
     writeFileSync(path.join(shotsDir, 'dark-failures.txt'), failures.join('\n'));
     assert.deepEqual(failures, []);
   },
@@ -373,6 +436,7 @@ test(
     await page.getByTestId('appearance-light').click();
     await goHome(page);
     await homeTurns(page, 'light', 1_000);
+    await kept(page, 'light');
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 40_000 });
     await homeTurns(page, 'light', 5_000);
@@ -381,6 +445,7 @@ test(
     await page.getByTestId('appearance-dark').click();
     await goHome(page);
     await homeTurns(page, 'dark', 1_000);
+    await kept(page, 'dark');
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 40_000 });
     await homeTurns(page, 'dark', 5_000);

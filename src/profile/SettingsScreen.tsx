@@ -87,7 +87,7 @@ export function SettingsScreen() {
           </View>
         </View>
         <Spacing size={16} />
-        <View style={styles.appearanceRow}>
+        <View style={styles.appearanceRow} testID="settings-appearance">
           <Typography size={16} color="textPrimary">
             {t('appearance')}
           </Typography>
