@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth/useAuth';
 import { config } from '../core/config';
@@ -38,7 +38,7 @@ export function SettingsScreen() {
   return (
     <View style={[styles.screen, coloured.screen]} testID="settings-screen">
       <HeaderStacks title={t('title')} />
-      <View style={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profileRow}>
           <Avatar
             imageUri={userDataPhoto?.foto}
@@ -47,12 +47,7 @@ export function SettingsScreen() {
             testID="settings-avatar"
           />
           <View style={styles.identity}>
-            <Typography
-              variant="bold"
-              size={16}
-              color="textPrimary"
-              testID="settings-name"
-            >
+            <Typography variant="bold" size={16} color="textPrimary" testID="settings-name">
               {`${userInfoData?.nombre ?? ''}`}
             </Typography>
             <Typography size={13} color="blackText" testID="settings-email">
@@ -99,7 +94,7 @@ export function SettingsScreen() {
         </Typography>
         <Spacing size={16} />
         <PrimaryWhiteButtonNormal label={t('logout')} onPress={onLogout} testID="settings-logout" />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -110,7 +105,9 @@ const useColoured = themed((colors) =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: rs(24), paddingTop: rs(24) },
+  // Scrolls once a large text size makes the rows taller than the window; clear of the tab
+  // bar's raised button at the end.
+  content: { flexGrow: 1, paddingHorizontal: rs(24), paddingTop: rs(24), paddingBottom: rs(32) },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: rs(12) },
   identity: { flex: 1 },
   // A full 44 × 44 target around the small pen; the negative margin keeps the row's layout.
