@@ -47,7 +47,12 @@ export function SettingsScreen() {
             testID="settings-avatar"
           />
           <View style={styles.identity}>
-            <Typography variant="bold" size={16} color="textPrimary" testID="settings-name">
+            <Typography
+              variant="bold"
+              size={16}
+              color="textPrimary"
+              testID="settings-name"
+            >
               {`${userInfoData?.nombre ?? ''}`}
             </Typography>
             <Typography size={13} color="blackText" testID="settings-email">
