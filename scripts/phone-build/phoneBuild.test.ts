@@ -132,7 +132,8 @@ const calendarUsage = {
 const always = {
   iosFrameworks: 'dynamic',
   faceIdPrompt: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.',
-  interfaceStyle: ['light', 'Light'],
+  // Follows the phone's appearance (light or dark).
+  interfaceStyle: ['automatic', 'Automatic'],
   androidVersion: ['1.0.5', '105'],
   iosVersion: ['1.0.5', '105'],
   iosSplash: { image: 'SplashScreenLegacy', contentMode: 'scaleAspectFill', edgesPinned: 4 },
