@@ -21,14 +21,18 @@ type Entry = { failures: number[]; pending: number; lockedUntil: number };
 
 const freshEntry = (): Entry => ({ failures: [], pending: 0, lockedUntil: 0 });
 
+/** Where a key's tries are counted: its entry in one of the tables, or the shared overflow. */
+type Slot = { key: string; table?: Map<string, Entry> };
+
 // Enough for any real use of a development server. Past it, keys that find no room share one
 // overflow entry with the same limit: a flood of new keys then locks only itself, and neither
 // grows memory nor pushes out a lock or a count that is still running.
 const maxEntries = 10_000;
-const overflowKey = '\u0000overflow';
 
 class FailureCounter {
   private readonly entries = new Map<string, Entry>();
+  /** Keys that always have an entry of their own (the employees), never evicted nor capped. */
+  private readonly reservedEntries = new Map<string, Entry>();
   private readonly overflow = freshEntry();
   /** No entry turns stale before this time (set by a scan that found none to evict). */
   private nothingStaleBefore = 0;
@@ -37,19 +41,22 @@ class FailureCounter {
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly lockMs: number,
+    private readonly reserved: (key: string) => boolean = () => false,
   ) {}
 
-  /** The key `key`'s tries are counted under: its own, or the shared overflow when full. */
-  slotOf(key: string, now: number): string {
-    if (this.entries.has(key) || this.entries.size < maxEntries) return key;
-    return this.evictStale(now) ? key : overflowKey;
+  /** The slot `key`'s tries are counted under: its own, or the shared overflow when full. */
+  slotOf(key: string, now: number): Slot {
+    if (this.reserved(key)) return { key, table: this.reservedEntries };
+    if (this.entries.has(key) || this.entries.size < maxEntries || this.evictStale(now))
+      return { key, table: this.entries };
+    return { key };
   }
 
   /**
    * Milliseconds until a try may be made: the lock's rest, or, while the wrong passwords and
    * the tries still being judged fill the limit, as long as a lock those tries would set.
    */
-  waitCountingJudged(slot: string, now: number): number {
+  waitCountingJudged(slot: Slot, now: number): number {
     const entry = this.entryOf(slot);
     if (!entry) return 0;
     if (entry.lockedUntil > now) return entry.lockedUntil - now;
@@ -59,21 +66,22 @@ class FailureCounter {
 
   /** Milliseconds left of a lock already set; tries still being judged do not count. */
   lockRemaining(key: string, now: number): number {
-    const entry =
-      this.entries.get(key) ?? (this.entries.size >= maxEntries ? this.overflow : undefined);
+    const entry = this.reserved(key)
+      ? this.reservedEntries.get(key)
+      : (this.entries.get(key) ?? (this.entries.size >= maxEntries ? this.overflow : undefined));
     return entry && entry.lockedUntil > now ? entry.lockedUntil - now : 0;
   }
 
-  take(slot: string): void {
+  take(slot: Slot): void {
     let entry = this.entryOf(slot);
-    if (!entry) {
+    if (!entry && slot.table) {
       entry = freshEntry();
-      this.entries.set(slot, entry);
+      slot.table.set(slot.key, entry);
     }
-    entry.pending += 1;
+    if (entry) entry.pending += 1;
   }
 
-  settle(slot: string, now: number, failed: boolean): void {
+  settle(slot: Slot, now: number, failed: boolean): void {
     const entry = this.entryOf(slot);
     if (!entry) return;
     entry.pending = Math.max(0, entry.pending - 1);
@@ -85,19 +93,19 @@ class FailureCounter {
         entry.failures = [];
       }
     }
-    this.noteStale(entry, now);
+    if (slot.table === this.entries) this.noteStale(entry, now);
   }
 
   /** Forgets an own entry's wrong passwords; tries still being judged keep their slots. */
-  clear(slot: string, now: number): void {
-    const entry = this.entries.get(slot);
+  clear(slot: Slot, now: number): void {
+    const entry = slot.table?.get(slot.key);
     if (!entry) return;
     entry.failures = [];
-    this.noteStale(entry, now);
+    if (slot.table === this.entries) this.noteStale(entry, now);
   }
 
-  private entryOf(slot: string): Entry | undefined {
-    return slot === overflowKey ? this.overflow : this.entries.get(slot);
+  private entryOf(slot: Slot): Entry | undefined {
+    return slot.table ? slot.table.get(slot.key) : this.overflow;
   }
 
   /** When the entry stops mattering: at once if nothing runs, else when its lock and count end. */
@@ -138,6 +146,8 @@ export type LoginStart = { wait: number; attempt?: undefined } | { wait: 0; atte
 /**
  * Counts wrong passwords per account and per address, and locks either for a while. A try takes
  * its slot before its password is checked, so guesses posted at once cannot all be judged.
+ * `isEmployee` names the accounts that always keep an entry of their own, so a flood of made-up
+ * e-mails shares the overflow only among themselves.
  */
 export class LoginLimiter {
   private readonly accounts: FailureCounter;
@@ -146,10 +156,11 @@ export class LoginLimiter {
   constructor(
     limits: LoginLimits,
     private readonly now: () => number = Date.now,
+    isEmployee: (account: string) => boolean = () => false,
   ) {
     const windowMs = limits.windowSeconds * 1000;
     const lockMs = limits.lockSeconds * 1000;
-    this.accounts = new FailureCounter(limits.accountFailures, windowMs, lockMs);
+    this.accounts = new FailureCounter(limits.accountFailures, windowMs, lockMs, isEmployee);
     this.addresses = new FailureCounter(limits.addressFailures, windowMs, lockMs);
   }
 
@@ -159,9 +170,10 @@ export class LoginLimiter {
    */
   lockRemaining(account: string, address: string): number {
     const now = this.now();
+    const group = addressGroup(address);
     return Math.max(
       this.accounts.lockRemaining(accountKey(account), now),
-      this.addresses.lockRemaining(addressGroup(address), now),
+      group === undefined ? 0 : this.addresses.lockRemaining(group, now),
     );
   }
 
@@ -171,22 +183,23 @@ export class LoginLimiter {
    */
   begin(account: string, address: string): LoginStart {
     const now = this.now();
+    const group = addressGroup(address);
     const accountSlot = this.accounts.slotOf(accountKey(account), now);
-    const addressSlot = this.addresses.slotOf(addressGroup(address), now);
+    const addressSlot = group === undefined ? undefined : this.addresses.slotOf(group, now);
     const wait = Math.max(
       this.accounts.waitCountingJudged(accountSlot, now),
-      this.addresses.waitCountingJudged(addressSlot, now),
+      addressSlot ? this.addresses.waitCountingJudged(addressSlot, now) : 0,
     );
     if (wait > 0) return { wait };
     this.accounts.take(accountSlot);
-    this.addresses.take(addressSlot);
+    if (addressSlot) this.addresses.take(addressSlot);
     let settled = false;
     const settle = (failed: boolean) => {
       if (settled) return;
       settled = true;
       const at = this.now();
       this.accounts.settle(accountSlot, at, failed);
-      this.addresses.settle(addressSlot, at, failed);
+      if (addressSlot) this.addresses.settle(addressSlot, at, failed);
       // A right password forgets the account's wrong ones (never the shared overflow's); the
       // address keeps its count.
       if (!failed) this.accounts.clear(accountSlot, at);
@@ -196,18 +209,19 @@ export class LoginLimiter {
 }
 
 /**
- * The group a client address is counted in: one for every loopback address (they are all this
- * machine), an IPv4 address by itself, an IPv6 address by its /64 (what one network is
- * given), and an IPv4-mapped IPv6 address as the IPv4 it carries.
+ * The group a client address is counted in, or undefined for loopback: that is the developer's
+ * own machine, where every test and browser shares the addresses, so only the accounts are
+ * counted there. An IPv4 address counts by itself, an IPv6 address by its /64 (what one network
+ * is given), and an IPv4-mapped IPv6 address as the IPv4 it carries.
  */
-export function addressGroup(address: string): string {
+export function addressGroup(address: string): string | undefined {
   let parsed: ipaddr.IPv4 | ipaddr.IPv6;
   try {
     parsed = ipaddr.process(address);
   } catch {
     return address;
   }
-  if (parsed.range() === 'loopback') return 'loopback';
+  if (parsed.range() === 'loopback') return undefined;
   if (parsed.kind() === 'ipv4') return parsed.toString();
   const prefix = new ipaddr.IPv6([...(parsed as ipaddr.IPv6).parts.slice(0, 4), 0, 0, 0, 0]);
   return `${prefix.toString()}/64`;

@@ -65,10 +65,11 @@ export function messagePage(title: string, message: string): string {
 // The one script of these pages: it posts the sign-out form the identity library built.
 const submitScript = "document.getElementById('op.logoutForm').submit();";
 
-/** The pages' policy, letting only the sign-out script run. */
-export const signOutSecurityPolicy = `${pageSecurityPolicy}; script-src 'sha256-${createHash(
-  'sha256',
-)
+/**
+ * The policy of every answer of this server: the pages' own, letting only the sign-out script
+ * run (the library adds the hash of its self-posting form's script where it draws one).
+ */
+export const identityPagePolicy = `${pageSecurityPolicy}; script-src 'sha256-${createHash('sha256')
   .update(submitScript)
   .digest('base64')}'`;
 

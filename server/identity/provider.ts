@@ -1,10 +1,15 @@
-import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import {
+  interactionPolicy,
+  Provider,
+  type Configuration,
+  type KoaContextWithOIDC,
+} from 'oidc-provider';
 import type { IdentityKeys } from '../keys';
 import { isLoopbackOrigin } from '../loopback';
 import type { Db } from '../store/database';
 import { employeeById } from '../store/employees';
 import { SqliteAdapter } from './adapter';
-import { messagePage, signOutPage, signOutSecurityPolicy } from './loginPage';
+import { identityPagePolicy, messagePage, signOutPage } from './loginPage';
 
 export const clientId = 'OrvanelUI_App';
 export const apiScope = 'Orvanel_api';
@@ -36,10 +41,34 @@ type SignOutContext = {
   body: string;
   set(header: string, value: string): void;
   oidc: {
-    session?: { accountId?: string };
+    session?: { accountId?: string; state?: { clientId?: string } };
     entities: { IdTokenHint?: { payload: { sub?: unknown } } };
+    provider: { Session: { get(ctx: unknown): Promise<{ accountId?: string }> } };
   };
 };
+
+/**
+ * The library's policy, with one check more: our app's client signs in with the password on
+ * every authorization, whatever its `prompt` says, so a page elsewhere that sends a browser
+ * holding a session to the authorization (any loopback port is a redirect address) gets the
+ * password page, not a code. The login just made in this authorization satisfies it.
+ */
+function signInPolicy() {
+  const policy = interactionPolicy.base();
+  policy
+    .get('login')
+    ?.checks.push(
+      new interactionPolicy.Check(
+        'app_login',
+        'the app signs in with a password on every authorization',
+        'login_required',
+        (ctx) =>
+          ctx.oidc.client?.clientId === clientId &&
+          !(ctx.oidc.route.endsWith('resume') && ctx.oidc.result?.login),
+      ),
+    );
+  return policy;
+}
 
 export type IdentityOptions = {
   issuer: string;
@@ -121,33 +150,45 @@ export function createProvider({ issuer, db, keys, accessTokenTtl }: IdentityOpt
         async logoutSource(ctx: SignOutContext, form: string) {
           const hinted = ctx.oidc.entities.IdTokenHint?.payload.sub;
           const sure = typeof hinted === 'string' && hinted === ctx.oidc.session?.accountId;
-          ctx.set('Content-Security-Policy', signOutSecurityPolicy);
+          // A form posted without logout=yes ("Seguir conectado") would still end the named
+          // client's part of the session and revoke its tokens. Staying ends nothing: with no
+          // client on record the library only sends the browser back.
+          if (ctx.oidc.session?.state) ctx.oidc.session.state.clientId = undefined;
+          ctx.set('Content-Security-Policy', identityPagePolicy);
           ctx.type = 'html';
           ctx.body = signOutPage(form, sure);
         },
         async postLogoutSuccessSource(ctx: SignOutContext) {
+          // Also where "Seguir conectado" lands without a return address.
+          const session = await ctx.oidc.provider.Session.get(ctx);
           ctx.type = 'html';
-          ctx.body = messagePage(
-            'Sesión cerrada',
-            'Cerraste sesión. Ya puedes cerrar esta ventana.',
-          );
+          ctx.body = session.accountId
+            ? messagePage(
+                'Sigues conectado',
+                'No se cerró la sesión. Ya puedes cerrar esta ventana.',
+              )
+            : messagePage('Sesión cerrada', 'Cerraste sesión. Ya puedes cerrar esta ventana.');
         },
       },
     },
-    // The library's own policy, as company single sign-on servers behave: a browser that still
-    // holds a session here is signed in again without the password page, unless the app asks
-    // for it with prompt=login.
     interactions: {
+      policy: signInPolicy(),
       url: (_ctx: KoaContextWithOIDC, interaction: { uid: string }) =>
         `/interaction/${interaction.uid}`,
     },
     clientBasedCORS: (_ctx: KoaContextWithOIDC, origin: string, client: { clientId: string }) =>
       client.clientId === clientId && isLoopbackOrigin(origin),
     renderError(
-      ctx: { type: string; body: string; oidc?: { route?: string } },
+      ctx: {
+        type: string;
+        body: string;
+        set(header: string, value: string): void;
+        oidc?: { route?: string };
+      },
       out: { error: string; error_description?: string },
     ) {
       const signingOut = ctx.oidc?.route?.startsWith('end_session') ?? false;
+      ctx.set('Content-Security-Policy', identityPagePolicy);
       ctx.type = 'html';
       ctx.body = messagePage(
         signingOut ? 'No se pudo cerrar la sesión' : 'No se pudo iniciar sesión',

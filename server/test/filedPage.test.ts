@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { isOwnHost } from '../loopback';
+import http from 'node:http';
+import { isOwnHost, serverOrigin } from '../loopback';
 import { apiClient, request, signIn, startTestServers, type TestServers } from './helpers';
 
 let servers: TestServers;
@@ -49,6 +50,9 @@ describe('the filed-records page', () => {
       421,
     ],
     ['no key, from a foreign name', () => '/', 'attacker.example:PORT', 421],
+    ['the key, under another port', () => `/?key=${key}`, 'localhost:1', 421],
+    ['the key, under a port past the last', () => `/?key=${key}`, 'localhost:99999', 421],
+    ['the key, under no port', () => `/?key=${key}`, 'localhost', 421],
   ];
   for (const [label, pathAndQuery, host, status] of cases) {
     it(`answers ${status} to ${label} (Host ${host})`, async () => {
@@ -81,25 +85,83 @@ describe('the filed-records page', () => {
     assert.equal(answer.status, 421);
   });
 
-  // Host sent, the address the server binds, accepted?
-  const hosts: [string, string, boolean][] = [
-    ['localhost:4020', '127.0.0.1', true],
-    ['LOCALHOST:4020', '127.0.0.1', true],
-    ['127.0.0.1', '127.0.0.1', true],
-    ['[::1]:4020', '::1', true],
-    ['192.168.1.20:4020', '192.168.1.20', true],
-    ['192.168.1.20:4020', '0.0.0.0', false],
-    ['[fd00::20]:4020', 'fd00::20', true],
-    ['[fd00::20]:4020', '::', false],
-    ['localhost:4020', '0.0.0.0', true],
-    ['attacker.example:4020', '0.0.0.0', false],
-    ['127.0.0.1.attacker.example', '127.0.0.1', false],
-    ['localhost:4020/x', '127.0.0.1', false],
-    ['', '127.0.0.1', false],
+  /** Sends `target` as the request line's target, which may be an absolute address. */
+  function sendTarget(target: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, path: target, headers: { host: `localhost:${port}` } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode!, body: text }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  // Absolute request targets name a server in place of the Host (PORT: the API's).
+  for (const target of [
+    'http://evil.example/?key=KEY',
+    'http://evil.example/filed?key=KEY',
+    'http://localhost:PORT/?key=KEY',
+    'http://evil.example/__test/filed',
+  ]) {
+    it(`answers 421 to the absolute target ${target}`, async () => {
+      const answer = await sendTarget(target.replace('KEY', key).replace('PORT', port));
+      assert.equal(answer.status, 421);
+      assert.ok(!answer.body.includes('Cambios de perfil'));
+      assert.ok(!answer.body.includes(key));
+    });
+  }
+
+  // Host sent, the address the server binds and its port, accepted?
+  const hosts: [string, string, number, boolean][] = [
+    ['localhost:4020', '127.0.0.1', 4020, true],
+    ['LOCALHOST:4020', '127.0.0.1', 4020, true],
+    ['[::1]:4020', '::1', 4020, true],
+    ['192.168.1.20:4020', '192.168.1.20', 4020, true],
+    ['192.168.1.20:4020', '0.0.0.0', 4020, false],
+    ['[fd00::20]:4020', 'fd00::20', 4020, true],
+    ['[fd00::20]:4020', '::', 4020, false],
+    ['localhost:4020', '0.0.0.0', 4020, true],
+    ['attacker.example:4020', '0.0.0.0', 4020, false],
+    ['127.0.0.1.attacker.example', '127.0.0.1', 80, false],
+    ['localhost:4020/x', '127.0.0.1', 4020, false],
+    ['', '127.0.0.1', 4020, false],
+    // The port must be the one listened on; it may be left out only where that is 80.
+    ['localhost:4021', '127.0.0.1', 4020, false],
+    ['localhost:1', '127.0.0.1', 4020, false],
+    ['localhost:99999', '127.0.0.1', 4020, false],
+    ['localhost:', '127.0.0.1', 4020, false],
+    ['127.0.0.1', '127.0.0.1', 4020, false],
+    ['127.0.0.1', '127.0.0.1', 80, true],
+    ['localhost:80', '127.0.0.1', 80, true],
+    ['192.168.1.20', '192.168.1.20', 80, true],
   ];
-  for (const [host, bound, accepted] of hosts) {
-    it(`${accepted ? 'accepts' : 'refuses'} Host "${host}" on a server bound to ${bound}`, () => {
-      assert.equal(isOwnHost(host, bound), accepted);
+  for (const [host, bound, listening, accepted] of hosts) {
+    it(`${accepted ? 'accepts' : 'refuses'} Host "${host}" on a server bound to ${bound}:${listening}`, () => {
+      assert.equal(isOwnHost(host, bound, listening), accepted);
+    });
+  }
+
+  // the address bound, the origin the servers are known by
+  const origins: [string, number, string][] = [
+    ['127.0.0.1', 4010, 'http://localhost:4010'],
+    ['::1', 4010, 'http://localhost:4010'],
+    ['localhost', 4010, 'http://localhost:4010'],
+    ['0.0.0.0', 4010, 'http://localhost:4010'],
+    ['::', 4010, 'http://localhost:4010'],
+    ['127.0.0.2', 4010, 'http://127.0.0.2:4010'],
+    ['192.168.1.20', 4010, 'http://192.168.1.20:4010'],
+    ['fd00::20', 4010, 'http://[fd00::20]:4010'],
+    ['127.0.0.1', 80, 'http://localhost'],
+  ];
+  for (const [bound, listening, origin] of origins) {
+    it(`is known as ${origin} when bound to ${bound}:${listening}`, () => {
+      assert.equal(serverOrigin(bound, listening), origin);
     });
   }
 });

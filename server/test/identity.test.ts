@@ -62,10 +62,35 @@ async function signInWith(jar: CookieJar, email: string, extra?: Record<string, 
   return (await answer.json()) as Tokens;
 }
 
-/** Whom the browser's session signs in without a password, or undefined when it asks for one. */
-async function sessionOf(jar: CookieJar): Promise<string | undefined> {
-  const again = await authorizeIn(servers.identityUrl, jar);
-  return again.loginPage === undefined ? emailOf(again) : undefined;
+type StoredSession = { accountId?: string; authorizations?: Record<string, unknown> };
+
+/** The identity server's session that the browser holding `jar` names, as it is stored. */
+function storedSession(jar: CookieJar): StoredSession | undefined {
+  const id = /(?:^|; )_session=([^;]+)/.exec(jar.header())?.[1];
+  if (!id) return undefined;
+  const db = new Database(path.join(servers.dataDir, 'orvanel.db'), { readonly: true });
+  try {
+    const row = db
+      .prepare("SELECT payload FROM oidc_models WHERE model = 'Session' AND id = ?")
+      .get(id) as { payload: string } | undefined;
+    return row ? (JSON.parse(row.payload) as StoredSession) : undefined;
+  } finally {
+    db.close();
+  }
+}
+
+/** Whom the browser's session at the identity server names, or undefined when it has none. */
+function sessionOf(jar: CookieJar): string | undefined {
+  const accountId = storedSession(jar)?.accountId;
+  if (!accountId) return undefined;
+  const db = new Database(path.join(servers.dataDir, 'orvanel.db'), { readonly: true });
+  try {
+    const row = db.prepare('SELECT correo FROM employees WHERE id = ?').get(Number(accountId)) as
+      { correo: string } | undefined;
+    return row?.correo;
+  } finally {
+    db.close();
+  }
 }
 
 function claimsOf(jwt: string): Record<string, unknown> {
@@ -208,18 +233,55 @@ describe('sign-in with authorization code and PKCE', () => {
     });
   }
 
-  it('keeps its browser session: a second authorization returns at once, as single sign-on does', async () => {
-    const jar = new CookieJar();
-    await submitLoginForm(
-      servers.identityUrl,
-      'ana.torres@halverin.test',
-      'Orvanel2026!',
-      webRedirect,
+  /** Where an authorization leads a browser: a page of the identity server, or away from it. */
+  async function firstStop(
+    jar: CookieJar,
+    redirectUri: string,
+    extra: Record<string, string>,
+  ): Promise<{ page?: string; away?: URL }> {
+    let response: Response = await startAuthorization(servers.identityUrl, {
       jar,
-    );
-    const again = await authorizeIn(servers.identityUrl, jar);
-    assert.equal(again.loginPage, undefined);
-    assert.equal(await emailOf(again), 'ana.torres@halverin.test');
+      redirectUri,
+      extra,
+    });
+    for (let hops = 0; hops < 10; hops += 1) {
+      const target = response.headers.get('location');
+      if (!target) return { page: await response.text() };
+      const url = new URL(target, servers.identityUrl);
+      if (url.origin !== servers.identityUrl) return { away: url };
+      response = await fetch(url, { redirect: 'manual', headers: { cookie: jar.header() } });
+      jar.store(response);
+    }
+    throw new Error('authorization did not end');
+  }
+
+  // A browser that holds an employee's session is sent to an authorization of the app by a
+  // page elsewhere, with its own PKCE: [prompt sent, redirect address]
+  const silent: [Record<string, string>, string][] = [
+    [{}, webRedirect],
+    [{}, 'http://localhost:49152/'],
+    [{}, 'http://[::1]:3000/'],
+    [{ prompt: 'consent' }, 'http://127.0.0.1:5173'],
+    [{ prompt: 'login' }, webRedirect],
+  ];
+  for (const [extra, redirectUri] of silent) {
+    it(`shows the password page to a browser with a session, for ${JSON.stringify(extra)} and ${redirectUri}`, async () => {
+      const jar = new CookieJar();
+      await signInWith(jar, 'ana.torres@halverin.test');
+      const stop = await firstStop(jar, redirectUri, extra);
+      assert.equal(stop.away?.searchParams.get('code'), undefined, 'no code leaves');
+      assert.ok(stop.page?.includes('id="login-submit"'), 'the password page shows');
+      assert.equal(sessionOf(jar), 'ana.torres@halverin.test', 'the session is left as it was');
+    });
+  }
+
+  it('answers prompt=none from a browser with a session with login_required, not a code', async () => {
+    const jar = new CookieJar();
+    await signInWith(jar, 'ana.torres@halverin.test');
+    const stop = await firstStop(jar, 'http://localhost:49152/', { prompt: 'none' });
+    assert.equal(stop.away?.origin, 'http://localhost:49152');
+    assert.equal(stop.away?.searchParams.get('error'), 'login_required');
+    assert.equal(stop.away?.searchParams.get('code'), null);
   });
 
   it('asks for the password with prompt=login, so another employee can sign in', async () => {
@@ -411,7 +473,7 @@ describe('signing out of the browser session (RP-initiated logout)', () => {
     it(`with the ID token as hint, ends the session at once and returns to ${postLogout}`, async () => {
       const jar = new CookieJar();
       const tokens = await signInWith(jar, 'ana.torres@halverin.test');
-      assert.equal(await sessionOf(jar), 'ana.torres@halverin.test');
+      assert.equal(sessionOf(jar), 'ana.torres@halverin.test');
 
       const page = await openEndSession(servers.identityUrl, jar, {
         id_token_hint: tokens.id_token,
@@ -436,43 +498,69 @@ describe('signing out of the browser session (RP-initiated logout)', () => {
       const back = new URL(done.headers.get('location')!);
       assert.ok(back.href.startsWith(postLogout.replace(/\/$/, '')), back.href);
       assert.equal(back.searchParams.get('state'), 'bye');
-      assert.equal(await sessionOf(jar), undefined, 'the next authorization asks for the password');
+      assert.equal(sessionOf(jar), undefined, 'the next authorization asks for the password');
     });
   }
 
-  it('asks first without a hint, and only "yes" ends the session', async () => {
-    const jar = new CookieJar();
-    await signInWith(jar, 'carlos.mendez@halverin.test');
-    const ask = () =>
-      openEndSession(servers.identityUrl, jar, {
-        client_id: 'OrvanelUI_App',
-        post_logout_redirect_uri: webRedirect,
-      });
+  const userinfoStatus = async (accessToken: string) =>
+    (
+      await fetch(`${servers.identityUrl}/connect/userinfo`, {
+        headers: { authorization: `Bearer ${accessToken}` },
+      })
+    ).status;
 
-    const first = await ask();
-    const html = await first.text();
-    assert.ok(html.includes('id="logout-yes"') && html.includes('id="logout-no"'));
-    assert.ok(!html.includes('<script>'), 'nothing posts it by itself');
-    const stay = await submitSelfPostingForm(html, jar);
-    assert.equal(stay.status, 303);
-    assert.equal(await sessionOf(jar), 'carlos.mendez@halverin.test');
+  // How a page may send the browser to the end-session address, and where "Seguir conectado"
+  // then leads: back to the return address, or to a page that says the session goes on.
+  const asking: [string, (other: Tokens) => Record<string, string>, string][] = [
+    [
+      'the app, without a hint',
+      () => ({ client_id: 'OrvanelUI_App', post_logout_redirect_uri: webRedirect, state: 's1' }),
+      `${webRedirect}/?state=s1`,
+    ],
+    [
+      "another employee's hint",
+      (other) => ({ id_token_hint: other.id_token, post_logout_redirect_uri: webRedirect }),
+      `${webRedirect}/`,
+    ],
+    ['the client alone', () => ({ client_id: 'OrvanelUI_App' }), 'Sigues conectado'],
+    ['nothing at all', () => ({}), 'Sigues conectado'],
+  ];
+  for (const [label, params, back] of asking) {
+    it(`asks first for ${label}; "Seguir conectado" ends nothing and "yes" ends the session`, async () => {
+      const other = await signInWith(new CookieJar(), 'lucia.paredes@halverin.test');
+      const jar = new CookieJar();
+      const tokens = await signInWith(jar, 'carlos.mendez@halverin.test');
+      const ask = () => openEndSession(servers.identityUrl, jar, params(other));
 
-    const yes = await submitSelfPostingForm(await (await ask()).text(), jar, { logout: 'yes' });
-    assert.equal(new URL(yes.headers.get('location')!).origin, webRedirect);
-    assert.equal(await sessionOf(jar), undefined);
-  });
+      const html = await (await ask()).text();
+      assert.ok(html.includes('id="logout-yes"') && html.includes('id="logout-no"'));
+      assert.ok(!html.includes('<script>'), 'nothing posts it by itself');
+      const before = storedSession(jar);
+      const stay = await submitSelfPostingForm(html, jar);
+      assert.equal(stay.status, 303);
+      const location = new URL(stay.headers.get('location')!, servers.identityUrl);
+      if (back.startsWith('http')) assert.equal(location.href, back);
+      else {
+        const page = await fetch(location, { headers: { cookie: jar.header() } });
+        assert.match(await page.text(), new RegExp(back));
+      }
+      assert.deepEqual(storedSession(jar), before, 'the session is as it was');
+      assert.equal(await userinfoStatus(tokens.access_token), 200, 'the token still works');
+      assert.equal(
+        (await apiClient(servers.apiUrl, tokens.access_token).get('Pais/GetAll')).status,
+        200,
+      );
 
-  it("asks when the hint names another employee than the browser's session", async () => {
-    const other = await signInWith(new CookieJar(), 'lucia.paredes@halverin.test');
-    const jar = new CookieJar();
-    await signInWith(jar, 'diego.salazar@halverin.test');
-    const page = await openEndSession(servers.identityUrl, jar, {
-      id_token_hint: other.id_token,
-      post_logout_redirect_uri: webRedirect,
+      const yes = await submitSelfPostingForm(await (await ask()).text(), jar, { logout: 'yes' });
+      assert.equal(yes.status, 303);
+      if (!back.startsWith('http')) {
+        const done = await fetch(new URL(yes.headers.get('location')!, servers.identityUrl));
+        assert.match(await done.text(), /Sesión cerrada/);
+      }
+      assert.equal(sessionOf(jar), undefined);
+      assert.equal(await userinfoStatus(tokens.access_token), 401, 'sign-out revokes it');
     });
-    assert.ok((await page.text()).includes('id="logout-yes"'));
-    assert.equal(await sessionOf(jar), 'diego.salazar@halverin.test');
-  });
+  }
 
   it('refuses a return address it does not know, and a hint it did not sign', async () => {
     const jar = new CookieJar();
@@ -490,7 +578,7 @@ describe('signing out of the browser session (RP-initiated logout)', () => {
       assert.equal(answer.status, 400, JSON.stringify(params));
       assert.match(await answer.text(), /No se pudo cerrar la sesión/);
     }
-    assert.equal(await sessionOf(jar), 'ana.torres@halverin.test');
+    assert.equal(sessionOf(jar), 'ana.torres@halverin.test');
   });
 
   it('replaces the session when another employee signs in over it', async () => {
@@ -498,14 +586,14 @@ describe('signing out of the browser session (RP-initiated logout)', () => {
     await signInWith(jar, 'ana.torres@halverin.test');
     const tokens = await signInWith(jar, 'lucia.paredes@halverin.test', { prompt: 'login' });
     assert.equal(claimsOf(tokens.id_token).sub, '103');
-    assert.equal(await sessionOf(jar), 'lucia.paredes@halverin.test');
+    assert.equal(sessionOf(jar), 'lucia.paredes@halverin.test');
     // The new session's hint ends it at once, as any other.
     const page = await openEndSession(servers.identityUrl, jar, {
       id_token_hint: tokens.id_token,
       post_logout_redirect_uri: webRedirect,
     });
     assert.equal((await submitSelfPostingForm(await page.text(), jar)).status, 303);
-    assert.equal(await sessionOf(jar), undefined);
+    assert.equal(sessionOf(jar), undefined);
   });
 });
 
@@ -589,9 +677,16 @@ describe('the Host a request names', () => {
     ['localhost:PORT', true],
     ['127.0.0.1:PORT', true],
     ['[::1]:PORT', true],
+    ['LOCALHOST:PORT', true],
     ['rebound.evil.test', false],
     ['rebound.evil.test:PORT', false],
     ['localhost.rebound.evil.test:PORT', false],
+    // The port must be the one the server listens on; only http's own 80 may be left out.
+    ['localhost', false],
+    ['127.0.0.1', false],
+    ['localhost:1', false],
+    ['localhost:99999', false],
+    ['localhost:0PORT', false],
   ];
   for (const [door, prepare, status] of doors) {
     for (const [host, usual] of hosts) {
@@ -612,12 +707,93 @@ describe('the Host a request names', () => {
     }
   }
 
-  it('keeps its issuer whatever the Host', async () => {
-    const answer = await request(`${servers.identityUrl}/.well-known/openid-configuration`, {
-      headers: { host: `127.0.0.1:${port()}` },
+  /** Sends `target` as the request line's target, which may be an absolute address. */
+  function sendTarget(
+    target: string,
+    {
+      method = 'GET',
+      headers = {},
+      body,
+    }: { method?: string; headers?: Record<string, string>; body?: string },
+  ): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: port(), method, path: target, headers },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode!, body: text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
     });
-    assert.equal((JSON.parse(answer.body) as { issuer: string }).issuer, servers.identityUrl);
+  }
+
+  // Request targets that are not a path name a server in place of the Host (PORT: the server's).
+  const absolute = [
+    'http://evil.example',
+    'http://localhost:PORT',
+    'HTTP://localhost:PORT',
+    'https://localhost:PORT',
+  ];
+  for (const [door, prepare] of doors) {
+    for (const origin of absolute) {
+      it(`refuses with 421 ${door} asked for as ${origin}/…`, async () => {
+        const { url, method, body, cookie } = await prepare();
+        const { pathname, search } = new URL(url);
+        const answer = await sendTarget(`${origin.replace('PORT', port())}${pathname}${search}`, {
+          method,
+          body,
+          headers: {
+            host: `localhost:${port()}`,
+            ...(cookie ? { cookie } : {}),
+            ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+          },
+        });
+        assert.equal(answer.status, 421);
+        assert.match(answer.body, /Dirección no admitida/);
+        assert.ok(!answer.body.includes('evil.example'));
+      });
+    }
+  }
+
+  it('refuses with 421 the asterisk target', async () => {
+    const answer = await sendTarget('*', {
+      method: 'OPTIONS',
+      headers: { host: `localhost:${port()}` },
+    });
+    assert.equal(answer.status, 421);
   });
+
+  for (const host of ['127.0.0.1:PORT', '[::1]:PORT', 'LOCALHOST:PORT']) {
+    it(`builds every address it hands out from the issuer under Host ${host}`, async () => {
+      const headers = { host: host.replace('PORT', port()) };
+      const discovery = await request(`${servers.identityUrl}/.well-known/openid-configuration`, {
+        headers,
+      });
+      const metadata = JSON.parse(discovery.body) as Record<string, unknown>;
+      assert.equal(metadata.issuer, servers.identityUrl);
+      const addresses = Object.entries(metadata).filter(([name]) => /_(endpoint|uri)$/.test(name));
+      assert.ok(addresses.length >= 6);
+      for (const [name, value] of addresses) {
+        assert.ok(String(value).startsWith(`${servers.identityUrl}/`), `${name}: ${String(value)}`);
+      }
+
+      // The sign-out form posts to the issuer too.
+      const jar = new CookieJar();
+      await signInWith(jar, 'ana.torres@halverin.test');
+      const page = await request(
+        `${servers.identityUrl}/connect/endsession?client_id=OrvanelUI_App`,
+        { headers: { ...headers, cookie: jar.header(), accept: 'text/html' } },
+      );
+      const action = /<form id="op\.logoutForm" method="post" action="([^"]+)"/.exec(
+        page.body,
+      )?.[1];
+      assert.equal(action, `${servers.identityUrl}/connect/endsession/confirm`);
+    });
+  }
 });
 
 describe('the Host of a server bound to one address', () => {
@@ -650,4 +826,135 @@ describe('the Host of a server bound to one address', () => {
       }
     });
   }
+});
+
+describe('the policy of every page', () => {
+  /** A policy's directives by name. */
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
+  const html = { accept: 'text/html' };
+  const unknownClient = () =>
+    authorizationUrl(servers.identityUrl).url.replace('OrvanelUI_App', 'SomeoneElse');
+
+  // the page, how it is reached, its status
+  const pages: [string, () => Promise<Response>, number][] = [
+    [
+      'the refusal of a locked account',
+      async () => {
+        for (let i = 0; i < 5; i += 1)
+          await (await openLoginForm(servers.identityUrl)).submit('locked@example.test', 'x');
+        return (await openLoginForm(servers.identityUrl)).submit('locked@example.test', 'x');
+      },
+      429,
+    ],
+    [
+      'the login page with its error',
+      async () => (await openLoginForm(servers.identityUrl)).submit('nadie@halverin.test', 'x'),
+      401,
+    ],
+    ['the error of an unknown client', () => fetch(unknownClient(), { headers: html }), 400],
+    [
+      'the error of an unknown return address',
+      () =>
+        fetch(authorizationUrl(servers.identityUrl, { redirectUri: 'http://example.com/' }).url, {
+          headers: html,
+        }),
+      400,
+    ],
+    [
+      'the error of an interaction that is gone',
+      () => fetch(`${servers.identityUrl}/interaction/gone`, { headers: html }),
+      400,
+    ],
+    [
+      'the error of a wrong method',
+      () => fetch(`${servers.identityUrl}/interaction/gone`, { method: 'POST', headers: html }),
+      405,
+    ],
+    [
+      'the error of a sign-out with a hint it did not sign',
+      () =>
+        fetch(
+          `${servers.identityUrl}/connect/endsession?id_token_hint=a.b.c&post_logout_redirect_uri=${webRedirect}`,
+          { headers: html },
+        ),
+      400,
+    ],
+    [
+      'the sign-out question',
+      async () => {
+        const jar = new CookieJar();
+        await submitLoginForm(
+          servers.identityUrl,
+          'ana.torres@halverin.test',
+          'Orvanel2026!',
+          webRedirect,
+          jar,
+        );
+        return openEndSession(servers.identityUrl, jar, { client_id: 'OrvanelUI_App' });
+      },
+      200,
+    ],
+    [
+      'the signed-out page',
+      () => fetch(`${servers.identityUrl}/connect/endsession/success`, { headers: html }),
+      200,
+    ],
+    [
+      'the refusal of a foreign Host',
+      async () => {
+        const answer = await request(`${servers.identityUrl}/.well-known/openid-configuration`, {
+          headers: { host: 'rebound.evil.test' },
+        });
+        return new Response(answer.body, {
+          status: answer.status,
+          headers: { 'content-security-policy': String(answer.headers['content-security-policy']) },
+        });
+      },
+      421,
+    ],
+    [
+      'an unknown address',
+      () => fetch(`${servers.identityUrl}/nothing-here`, { headers: html }),
+      404,
+    ],
+  ];
+  let policy: Map<string, string>;
+  before(async () => {
+    const form = await openLoginForm(servers.identityUrl);
+    const page = await fetch(form.submitUrl.replace(/\/login$/, ''), {
+      headers: { cookie: form.jar.header() },
+    });
+    policy = directives(page.headers.get('content-security-policy'));
+    assert.equal(policy.get('frame-ancestors'), "'none'");
+    assert.equal(policy.get('default-src'), "'none'");
+  });
+
+  for (const [label, open, status] of pages) {
+    it(`is the same, with frame-ancestors 'none', on ${label} (${status})`, async () => {
+      const answer = await open();
+      assert.equal(answer.status, status);
+      assert.deepEqual(directives(answer.headers.get('content-security-policy')), policy);
+    });
+  }
+
+  it("keeps it, with its script's hash added, on the library's self-posting sign-out", async () => {
+    // A browser with no session here: the library posts its own form with logout=yes.
+    const answer = await fetch(`${servers.identityUrl}/connect/endsession`, { headers: html });
+    const body = await answer.text();
+    const script = /<script>([^<]*)<\/script>/.exec(body)?.[1] ?? '';
+    assert.ok(script.includes('submit()'));
+    const own = directives(answer.headers.get('content-security-policy'));
+    const digest = createHash('sha256').update(script).digest('base64');
+    assert.deepEqual(
+      own,
+      new Map([...policy, ['script-src', `${policy.get('script-src')} 'sha256-${digest}'`]]),
+    );
+  });
 });

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { LoginLimiter, defaultLoginLimits } from '../identity/loginLimiter';
+import { isEmployeeAccount } from '../identity/server';
 import { resolveSettings } from '../settings';
+import { openDatabase, type Db } from '../store/database';
 import {
   openLoginForm,
   signIn,
@@ -123,50 +128,97 @@ describe('wrong-password counting', () => {
     assert.equal(limiter.lockRemaining('ana', 'a'), 0);
   });
 
-  // A flood of wrong passwords for 10,050 junk e-mails, each from its own address.
-  function flood(limiter: LoginLimiter, count = 10_050) {
-    for (let i = 0; i < count; i += 1) {
-      limiter
-        .begin(`junk-${i}@example.test`, `10.${100 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`)
-        .attempt?.failed();
+  describe('under a flood of made-up e-mails', () => {
+    // The seeded employees, as the server's limiter knows them.
+    let db: Db;
+    let dataDir: string;
+    before(async () => {
+      dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanel-limits-'));
+      db = await openDatabase(path.join(dataDir, 'orvanel.db'));
+    });
+    after(() => {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    });
+    const limiterAt = (clock: { now: number }) =>
+      new LoginLimiter(defaultLoginLimits, () => clock.now, isEmployeeAccount(db));
+
+    // Wrong passwords for `count` junk e-mails from 1,000 LAN addresses, ten each: every
+    // address stays under its limit, and the account table fills up.
+    function flood(limiter: LoginLimiter, count = 10_050) {
+      for (let i = 0; i < count; i += 1) {
+        const host = i % 1000;
+        limiter
+          .begin(`junk-${i}@example.test`, `10.1.${host >> 8}.${host & 255}`)
+          .attempt?.failed();
+      }
     }
-  }
 
-  it('keeps a lock, and wrong passwords inside their window, through 10,050 junk keys', () => {
-    let now = 0;
-    const limiter = new LoginLimiter(defaultLoginLimits, () => now);
-    for (let i = 0; i < 5; i += 1) limiter.begin('diego', '10.0.0.1').attempt?.failed();
-    for (let i = 0; i < 4; i += 1) limiter.begin('ana', '10.0.0.2').attempt?.failed();
-    for (let i = 0; i < 20; i += 1) limiter.begin(`u${i}`, '10.0.0.3').attempt?.failed();
-    now = minute;
-    flood(limiter);
+    it('lets an employee with no mistakes sign in, and keeps a locked one locked', () => {
+      const clock = { now: 0 };
+      const limiter = limiterAt(clock);
+      for (let i = 0; i < 5; i += 1)
+        limiter.begin('diego.salazar@halverin.test', '10.0.0.1').attempt?.failed();
+      for (let i = 0; i < 4; i += 1)
+        limiter.begin('ana.torres@halverin.test', '10.0.0.2').attempt?.failed();
+      for (let i = 0; i < 5; i += 1)
+        limiter.begin('made-up@example.test', '10.0.0.4').attempt?.failed();
+      for (let i = 0; i < 20; i += 1) limiter.begin(`u${i}`, '10.0.0.3').attempt?.failed();
+      clock.now = minute;
+      flood(limiter);
 
-    now = 2 * minute;
-    const diego = limiter.begin('diego', '10.0.9.1');
-    assert.equal(diego.attempt, undefined, 'the locked account stays locked');
-    assert.equal(diego.wait, 13 * minute);
-    assert.ok(limiter.lockRemaining('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
-    limiter.begin('ana', '10.0.9.2').attempt?.failed();
-    assert.ok(limiter.lockRemaining('ana', '10.0.9.3') > 0, 'the fifth wrong password still locks');
-  });
+      clock.now = 2 * minute;
+      const carlos = limiter.begin('Carlos.Mendez@halverin.test', '10.0.9.1').attempt;
+      assert.ok(carlos, 'an employee with no mistakes is judged');
+      carlos.succeeded();
+      const diego = limiter.begin('diego.salazar@halverin.test', '10.0.9.1');
+      assert.equal(diego.attempt, undefined, 'the locked employee stays locked');
+      assert.equal(diego.wait, 13 * minute);
+      // A made-up e-mail locked before the flood keeps its own entry, and its lock's own end.
+      assert.equal(limiter.begin('made-up@example.test', '10.0.9.1').wait, 13 * minute);
+      assert.ok(limiter.lockRemaining('carlos', '10.0.0.3') > 0, 'the locked address stays locked');
+      limiter.begin('ana.torres@halverin.test', '10.0.9.2').attempt?.failed();
+      assert.ok(
+        limiter.lockRemaining('ana.torres@halverin.test', '10.0.9.3') > 0,
+        'the fifth wrong password still locks',
+      );
+    });
 
-  it('counts new keys in a shared budget while every entry is live, and makes room when they end', () => {
-    let now = 0;
-    const limiter = new LoginLimiter(defaultLoginLimits, () => now);
-    flood(limiter);
-    // The overflow's five wrong passwords have locked it: a key that finds no room is refused.
-    assert.equal(limiter.begin('carlos', '10.0.9.1').attempt, undefined);
-    now = 15 * minute;
-    const carlos = limiter.begin('carlos', '10.0.9.1').attempt;
-    assert.ok(carlos, 'once the junk counts end, a new key has its own entry again');
-    carlos.succeeded();
+    it('counts new made-up e-mails in a shared budget while every entry is live, and makes room when they end', () => {
+      const clock = { now: 0 };
+      const limiter = limiterAt(clock);
+      flood(limiter);
+      // The overflow's five wrong passwords have locked it: an e-mail that finds no room is
+      // refused, an employee is not.
+      assert.equal(limiter.begin('nobody@example.test', '10.0.9.1').attempt, undefined);
+      limiter.begin('lucia.paredes@halverin.test', '10.0.9.1').attempt!.succeeded();
+      clock.now = 15 * minute;
+      const nobody = limiter.begin('nobody@example.test', '10.0.9.1').attempt;
+      assert.ok(nobody, 'once the junk counts end, a new e-mail has its own entry again');
+      nobody.failed();
+    });
+
+    it("locks an employee's own entry after five wrong passwords while the table is full", () => {
+      const limiter = limiterAt({ now: 0 });
+      flood(limiter);
+      for (let i = 0; i < 5; i += 1) {
+        const attempt = limiter.begin('lucia.paredes@halverin.test', '10.0.9.1').attempt;
+        assert.ok(attempt, `wrong password ${i + 1} is judged`);
+        attempt.failed();
+      }
+      assert.equal(limiter.begin('lucia.paredes@halverin.test', '10.0.9.1').attempt, undefined);
+      assert.ok(limiter.begin('carlos.mendez@halverin.test', '10.0.9.1').attempt);
+    });
   });
 
   // twenty wrong passwords from the first address, then a try from the second: [first, second, locked?]
   const groups: [string, string, boolean][] = [
-    ['127.0.0.20', '127.0.0.21', true],
-    ['127.0.0.1', '::1', true],
-    ['::ffff:127.0.0.1', '127.0.0.1', true],
+    ['127.0.0.1', '127.0.0.1', false],
+    ['127.0.0.20', '127.0.0.21', false],
+    ['127.0.0.1', '::1', false],
+    ['::1', '::1', false],
+    ['::ffff:127.0.0.1', '127.0.0.1', false],
+    ['10.0.0.1', '10.0.0.1', true],
     ['10.0.0.1', '::ffff:10.0.0.1', true],
     ['::ffff:10.0.0.1', '10.0.0.1', true],
     ['10.0.0.1', '10.0.0.2', false],
@@ -181,6 +233,12 @@ describe('wrong-password counting', () => {
       assert.equal(limiter.begin('carlos', second).attempt === undefined, locked);
     });
   }
+
+  it('still locks an account from loopback after five wrong passwords', () => {
+    const limiter = new LoginLimiter(defaultLoginLimits, () => 0);
+    for (let i = 0; i < 5; i += 1) limiter.begin('ana', '127.0.0.1').attempt?.failed();
+    assert.equal(limiter.begin('ana', '::1').wait, defaultLoginLimits.lockSeconds * 1000);
+  });
 
   it('takes its limits from the settings', () => {
     assert.deepEqual(resolveSettings({}).loginLimits, defaultLoginLimits);
@@ -266,12 +324,6 @@ describe('wrong passwords posted at once', () => {
       { 401: 5, 429: 25 },
       'ana.torres@halverin.test',
     ],
-    [
-      '30 from one address, each for another account',
-      Array.from({ length: 30 }, (_, i) => [`nobody-${i}@halverin.test`, 'wrong']),
-      { 401: 20, 429: 10 },
-      'carlos.mendez@halverin.test',
-    ],
   ];
   for (const [label, tries, judged, after] of cases) {
     it(`judges at most the limit of ${label}, then refuses the right password until the lock ends`, async () => {
@@ -293,6 +345,26 @@ describe('wrong passwords posted at once', () => {
       }
     });
   }
+
+  it('judges 30 wrong passwords from loopback for made-up e-mails, and an employee with no mistakes then signs in', async () => {
+    const servers = await startTestServers();
+    try {
+      const tries = Array.from(
+        { length: 30 },
+        (_, i) => [`nobody-${i}@halverin.test`, 'wrong'] as [string, string],
+      );
+      assert.deepEqual(tally(await burst(servers, tries)), { 401: 30 });
+      const carlos = await submitLoginForm(
+        servers.identityUrl,
+        'carlos.mendez@halverin.test',
+        password,
+      );
+      assert.equal(carlos.loginResponse.status, 303);
+      assert.ok(carlos.redirect?.searchParams.get('code'));
+    } finally {
+      await servers.close();
+    }
+  });
 
   it('refuses the right password posted while a burst of 39 wrong ones is being judged', async () => {
     const servers = await startTestServers();

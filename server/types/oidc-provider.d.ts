@@ -39,6 +39,7 @@ declare module 'oidc-provider' {
   export interface KoaContextWithOIDC {
     oidc: {
       route: string;
+      client?: { clientId: string };
       result?: { login?: { accountId: string }; consent?: { grantId?: string } };
     };
   }
@@ -56,6 +57,12 @@ declare module 'oidc-provider' {
 
   export class Check {
     constructor(reason: string, description: string, check: (ctx: KoaContextWithOIDC) => boolean);
+    constructor(
+      reason: string,
+      description: string,
+      error: string,
+      check: (ctx: KoaContextWithOIDC) => boolean,
+    );
   }
 
   export interface Prompt {

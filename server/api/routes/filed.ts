@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { escapeHtml, page, pageSecurityPolicy } from '../../html';
-import { isOwnHost } from '../../loopback';
+import { namesThisServer } from '../../loopback';
 import { employeeById } from '../../store/employees';
 import { listFiled, type FiledEntry } from '../../store/filed';
 import { queryParam, type Deps } from '../http';
@@ -105,9 +105,10 @@ export function registerFiledRoutes(
   testRoutes: boolean,
 ): void {
   const { filedKey, host } = deps;
+  const port = Number(new URL(deps.origin).port || 80);
   const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
     // A page of another site that rebinds its name to this machine sends its own name.
-    if (!isOwnHost(request.headers.host, host)) {
+    if (!namesThisServer(request.raw, host, port)) {
       return sendMessage(
         reply,
         421,
@@ -133,7 +134,7 @@ export function registerFiledRoutes(
   app.get('/filed', { config: { public: true } }, sendPage);
   if (testRoutes) {
     app.get('/__test/filed', { config: { public: true } }, async (request, reply) => {
-      if (!isOwnHost(request.headers.host, host))
+      if (!namesThisServer(request.raw, host, port))
         return reply.code(421).send({ message: 'Host no admitido.' });
       return listFiled(deps.db);
     });
