@@ -52,6 +52,19 @@ function firebaseFiles(env: NodeJS.ProcessEnv, root: string) {
   return android && ios ? { android, ios } : undefined;
 }
 
+/** A company zone the build cannot read would silently put activities on the phone's clock. */
+function checkCompanyZone(env: NodeJS.ProcessEnv): void {
+  const zone = env.EXPO_PUBLIC_COMPANY_TIME_ZONE?.trim();
+  if (!zone) return;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(
+      `EXPO_PUBLIC_COMPANY_TIME_ZONE must be an IANA zone such as "America/Guayaquil", got "${zone}"`,
+    );
+  }
+}
+
 /** A release build must not fall back to the local development servers or placeholder ids. */
 function releaseProblems(env: NodeJS.ProcessEnv, firebase: unknown): string[] {
   const problems: string[] = [];
@@ -79,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = variantFrom(env);
   const development = variant === 'development';
   const firebase = firebaseFiles(env, root);
+  checkCompanyZone(env);
   if (!development) {
     const problems = releaseProblems(env, firebase);
     if (problems.length > 0) {
@@ -108,6 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     'expo-system-ui',
     'expo-font',
+    'expo-image',
     // Its backup exclusions are part of the snapshot's own rules below.
     ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',

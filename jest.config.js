@@ -28,10 +28,39 @@ function platformProject(platform) {
   };
 }
 
+// Hours, days and calendar files are computed in the phone's zone: these run again on phones
+// west and east of UTC (with a half-hour offset), so a local time written as UTC, or the
+// reverse, fails somewhere. The base projects run in the machine's zone.
+const TIME_TESTS = [
+  '<rootDir>/src/info/calendar/__tests__/activity*.test.ts',
+  '<rootDir>/src/info/calendar/__tests__/calendarParams.test.ts',
+  '<rootDir>/src/info/calendar/__tests__/AddToCalendar.test.tsx',
+  '<rootDir>/src/core/platform/__tests__/calendar.test.ts',
+  '<rootDir>/src/core/platform/__tests__/icsFile.test.ts',
+];
+
+function inZone(platform, timeZone) {
+  const project = platformProject(platform);
+  return {
+    ...project,
+    displayName: { name: `${project.displayName.name} ${timeZone}`, color: 'cyan' },
+    testMatch: TIME_TESTS,
+    testEnvironment: require.resolve('./src/core/testing/timeZoneEnvironment.js'),
+    testEnvironmentOptions: { ...project.testEnvironmentOptions, timeZone },
+  };
+}
+
 module.exports = {
   // Both platforms' suites run side by side; on a fully loaded machine a screen test's first
   // render, which loads the navigator's modules, can take longer than Jest's 5 s default.
   testTimeout: 20000,
   watchPlugins: require('jest-expo/ios/jest-preset').watchPlugins,
-  projects: [platformProject('ios'), platformProject('android')],
+  projects: [
+    platformProject('ios'),
+    platformProject('android'),
+    inZone('ios', 'America/Los_Angeles'),
+    inZone('android', 'America/Los_Angeles'),
+    inZone('ios', 'Asia/Kolkata'),
+    inZone('android', 'Asia/Kolkata'),
+  ],
 };

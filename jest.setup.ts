@@ -54,6 +54,9 @@ jest.mock('./node_modules/expo-calendar/src/legacy/ExpoCalendar', () => ({
     require('react-native').Platform.OS,
   ),
 }));
+require('./src/core/platform/testing/calendarStandIn').linkCalendarFormGuard(
+  require('react-native').Platform.OS,
+);
 // The installed build's id and version, as a build made from app.json reports them.
 jest.mock('expo-application', () => ({
   applicationId: require('./app.json').expo.ios.bundleIdentifier,

@@ -1,5 +1,5 @@
-// Keeps the cache snapshot (it holds the session), the secure store and AsyncStorage's database
-// out of Android's cloud backup and device-to-device transfer, as iOS keeps them; everything
+// Keeps the cache snapshot (it holds the session), the secure store, AsyncStorage's database and
+// the push SDK's stores out of Android's backups and device-to-device transfer; everything
 // else is backed up as before. AsyncStorage holds this device's push-registration flag, which
 // restored on a new phone would skip its registration. These rules also
 // carry the secure-store exclusion, so expo-secure-store's own rules are turned off beside them:
@@ -15,13 +15,26 @@ const SNAPSHOT_FILES = ['cache-snapshot.bin', 'cache-snapshot.bin.pending'];
 // AsyncStorage's SQLite database in Context.getDatabasePath(), with its rollback journal and,
 // under Android 9's compatibility WAL, its log and index.
 const ASYNC_STORAGE_FILES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm'];
+// The push SDK's own stores. OneSignal.db (core's OSDatabase.kt, DATABASE_NAME) holds every
+// notification received, title, text and payload, for days after clearAll only marks them
+// dismissed. The shared preferences "OneSignal" and "GTPlayerPurchases" (PreferenceStores in
+// IPreferencesService.kt) hold the external id, the tags and the subscription ids.
+const ONESIGNAL_DATABASE = [
+  'OneSignal.db',
+  'OneSignal.db-journal',
+  'OneSignal.db-wal',
+  'OneSignal.db-shm',
+];
+const ONESIGNAL_PREFERENCES = ['OneSignal.xml', 'GTPlayerPurchases.xml'];
 
 function excludes(indent) {
   return [
     ...SNAPSHOT_FILES.map((file) => `<exclude domain="file" path="${file}"/>`),
     ...ASYNC_STORAGE_FILES.map((file) => `<exclude domain="database" path="${file}"/>`),
+    ...ONESIGNAL_DATABASE.map((file) => `<exclude domain="database" path="${file}"/>`),
     '<exclude domain="sharedpref" path="SecureStore"/>',
     '<exclude domain="sharedpref" path="SecureStore.xml"/>',
+    ...ONESIGNAL_PREFERENCES.map((file) => `<exclude domain="sharedpref" path="${file}"/>`),
   ]
     .map((line) => `${indent}${line}`)
     .join('\n');

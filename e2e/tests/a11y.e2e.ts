@@ -3,12 +3,13 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { artifacts } from '../harness/browser';
-import { openApp, signIn } from '../harness/session';
+import { goToLogin, openApp, signIn } from '../harness/session';
+import { blocking, runAxe } from './axe';
 import {
   chooseLanguage,
   closeAll,
@@ -16,80 +17,13 @@ import {
   goHome,
   phoneOf,
   pictureOf,
+  settled,
   SMALL,
   STOPS,
   unnamedPressables,
   visit,
   type Lang,
 } from './tour';
-
-interface AxeNode {
-  target: string[];
-  html: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-}
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: AxeNode[];
-}
-
-/**
- * Text and background pairs that the theme's own colours make and that stay as they are, though
- * they fall short of the 4.5:1 ratio: white on the primary blue (buttons, selected days), the
- * primary blue on white (white buttons, links), the error red on white (field messages) and
- * white on it (the draw badge), white on the green of the success mark.
- */
-const THEME_CONTRAST_PAIRS: [string, string][] = [
-  ['#ffffff', '#0d7ff6'],
-  ['#0d7ff6', '#ffffff'],
-  ['#ff0000', '#ffffff'],
-  ['#ffffff', '#ff0000'],
-  ['#ffffff', '#27a800'],
-];
-
-const allowedContrast = (node: AxeNode) =>
-  node.any.some(({ data }) =>
-    THEME_CONTRAST_PAIRS.some(
-      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
-    ),
-  );
-
-/** Serious and critical violations, less the theme's own contrast pairs. */
-function blocking(violations: AxeViolation[]) {
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
-      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !allowedContrast(n)) } : v,
-    )
-    .filter((v) => v.nodes.length > 0);
-}
-
-/**
- * Stops where each control's name must also hold its visible text (axe's experimental
- * label-content-name-mismatch, off by default). The news cards and the info and complaint
- * options elsewhere are still named by their title alone.
- */
-const NAME_HOLDS_TEXT = new Set(['home', 'settings']);
-
-function runAxe(page: Page, nameHoldsText: boolean): Promise<AxeViolation[]> {
-  return page.evaluate(async (nameHoldsText) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'label-content-name-mismatch': { enabled: nameHoldsText } },
-    });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), any: n.any })),
-    }));
-  }, nameHoldsText);
-}
 
 type Catalog = Record<string, Record<string, string>>;
 
@@ -129,7 +63,7 @@ for (const lang of ['es', 'en'] as const) {
     for (const stop of STOPS) {
       await visit(page, stop);
       await pictureOf(page, `${shots}-${stop.name}-${lang}`);
-      const violations = await runAxe(page, NAME_HOLDS_TEXT.has(stop.name));
+      const violations = await runAxe(page);
       report[stop.name] = violations.map((v) => ({
         id: v.id,
         impact: v.impact,
@@ -160,3 +94,134 @@ for (const lang of ['es', 'en'] as const) {
     );
   });
 }
+
+interface DialogStop {
+  name: string;
+  /** The screen the dialog opens over. */
+  over: string;
+  /** Pressed in order on that screen to open the dialog. */
+  open: string[];
+  /** Test id of the dialog's panel, waited for once open. */
+  panel: string;
+  /** Pressed to close it again. */
+  close: string;
+}
+
+/** The sheets, pickers and a result popup, each over the screen that opens it. */
+const DIALOGS: DialogStop[] = [
+  {
+    name: 'vacation-sheet',
+    over: 'vacations',
+    open: ['vacation-open-form'],
+    panel: 'vacation-sheet',
+    close: 'vacation-sheet-close',
+  },
+  {
+    name: 'date-picker',
+    over: 'incapacity',
+    open: ['date-picker-initialDate'],
+    panel: 'date-picker-initialDate-calendar',
+    close: 'date-picker-initialDate-cancel',
+  },
+  {
+    name: 'proof-picker',
+    over: 'incapacity',
+    open: ['incapacity-proof'],
+    panel: 'image-picker-sheet',
+    close: 'image-picker-close',
+  },
+  {
+    name: 'result-popup',
+    over: 'certificate',
+    open: ['constance-submit'],
+    panel: 'popup-card',
+    close: 'popup-close',
+  },
+  {
+    name: 'country-picker',
+    over: 'edit-profile',
+    open: ['edit-profile-country'],
+    panel: 'edit-profile-country-item-none',
+    close: 'edit-profile-country-item-none',
+  },
+];
+
+for (const lang of ['es', 'en'] as const) {
+  test(`every sheet, picker and result popup in ${lang} passes axe, as a named dialog`, async () => {
+    const { context, page, problems } = await phoneOf(SMALL);
+    contexts.push(context);
+    await openApp(page);
+    await signIn(context, page);
+    await page.getByTestId('home-screen').waitFor();
+    if (lang === 'en') await chooseLanguage(page, 'en');
+    problems.splice(0);
+
+    const failures: string[] = [];
+    for (const dialog of DIALOGS) {
+      const over = STOPS.find((stop) => stop.name === dialog.over)!;
+      await visit(page, over);
+      for (const id of dialog.open) await page.getByTestId(id).click();
+      await page.getByTestId(dialog.panel).waitFor();
+      await settled(page);
+      await pictureOf(page, `${shots}-dialog-${dialog.name}-${lang}`);
+      for (const v of blocking(await runAxe(page))) {
+        failures.push(
+          `${dialog.name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.html).join(' | ')}`,
+        );
+      }
+      // The open window is a dialog with a name, and focus has moved into it.
+      const named = await page.evaluate(() => {
+        const open = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+        return {
+          name: open?.getAttribute('aria-label') ?? '',
+          modal: open?.getAttribute('aria-modal') ?? '',
+          focusInside: open !== undefined && open.contains(document.activeElement),
+        };
+      });
+      if (!named.name) failures.push(`${dialog.name}: dialog without a name`);
+      if (named.modal !== 'true') failures.push(`${dialog.name}: dialog not modal`);
+      if (!named.focusInside) failures.push(`${dialog.name}: focus stayed outside the dialog`);
+      if (dialog.name === 'result-popup') {
+        const role = await page.getByTestId('popup-message').getAttribute('role');
+        if (role !== 'alert') failures.push(`result-popup: message not announced (${role})`);
+      }
+      await page.getByTestId(dialog.close).click();
+      await page.getByTestId(dialog.panel).waitFor({ state: 'detached' });
+      await goHome(page);
+    }
+    assert.deepEqual(failures, []);
+    assert.deepEqual(
+      problems.filter((p) => !p.includes('Failed to load')),
+      [],
+    );
+  });
+}
+
+test('the signed-out news and the login screen pass axe in both languages', async () => {
+  const { context, page, problems } = await phoneOf(SMALL);
+  contexts.push(context);
+  await openApp(page);
+  const failures: string[] = [];
+  const check = async (name: string) => {
+    await settled(page);
+    await pictureOf(page, `${shots}-${name}`);
+    for (const v of blocking(await runAxe(page))) {
+      failures.push(`${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.html).join(' | ')}`);
+    }
+  };
+  await check('public-news-es');
+  await goToLogin(page);
+  await check('login-es');
+  // The language list, open.
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-en').waitFor();
+  await check('login-languages-es');
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-button').getByText('Login', { exact: true }).waitFor();
+  await check('login-en');
+  assert.deepEqual(failures, []);
+  assert.deepEqual(
+    problems.filter((p) => !p.includes('Failed to load')),
+    [],
+  );
+});

@@ -108,7 +108,8 @@ test('a session the server refused opens no window, and the next press ends it b
     return route.fulfill({ status: 302, headers: { location: url.toString() } });
   });
   await page.getByTestId('login-button').click();
-  await eventually(async () => endSessionCalls.length, 1, 'the end-session page', 30_000);
+  // The page's GET, and its confirmation after it, may both be seen by the next look.
+  await eventually(async () => endSessionCalls.length > 0, true, 'the end-session page', 30_000);
   const hint = new URL(endSessionCalls[0]).searchParams.get('id_token_hint');
   assert.ok(hint, 'the kept ID token is the hint');
   const passwordPage = () =>
@@ -123,5 +124,66 @@ test('a session the server refused opens no window, and the next press ends it b
     .getByTestId('home-welcome-name')
     .getByText('Carlos Méndez')
     .waitFor({ timeout: 30_000 });
+  await context.close();
+});
+
+test('the identity server stopped: the sign-in says so in the app, and sign-out opens no error window', async () => {
+  const identityUrl = process.env.E2E_IDENTITY_URL ?? 'http://localhost:4010';
+  const { context, page } = await phone(browser);
+  await openApp(page);
+  await signIn(context, page);
+  await page.getByTestId('home-screen').waitFor();
+
+  // Nothing listens there any more: every request to it is refused, the windows' pages too.
+  const stopped = `${identityUrl}/**`;
+  await context.route(stopped, (route) => route.abort('connectionrefused'));
+  const windows: string[] = [];
+  context.on('page', (opened) => windows.push(opened.url()));
+
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('news-list').waitFor({ timeout: 20_000 });
+
+  await goToLogin(page);
+  await page.getByTestId('login-button').click();
+  await page
+    .getByText('No pudimos conectar con el servidor de inicio de sesión', { exact: false })
+    .waitFor({ timeout: 20_000 });
+  await shot(page, 'identity-down-sign-in-es');
+
+  await page.getByTestId('language-selector').click();
+  await page.getByText('English', { exact: true }).click();
+  await page.getByTestId('login-button').click();
+  await page
+    .getByText('We could not reach the sign-in server', { exact: false })
+    .waitFor({ timeout: 20_000 });
+  await shot(page, 'identity-down-sign-in-en');
+  assert.deepEqual(windows, [], 'no window opened, so no browser error page');
+
+  // Back up. The next start sends the revocation it missed; the next press ends the session
+  // it kept, then shows the password page.
+  const revocations: string[] = [];
+  const endSessionCalls: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes('/connect/revocation')) revocations.push(request.method());
+    if (request.url().includes('/connect/endsession')) endSessionCalls.push(request.url());
+  });
+  await context.unroute(stopped);
+  await openApp(page);
+  await eventually(async () => revocations.includes('POST'), true, 'the revocation', 30_000);
+
+  await goToLogin(page);
+  await page.getByTestId('login-button').click();
+  await eventually(async () => endSessionCalls.length > 0, true, 'the end-session page', 30_000);
+  assert.ok(new URL(endSessionCalls[0]).searchParams.get('id_token_hint'), 'with the kept hint');
+  const passwordPage = () =>
+    context.pages().find((opened) => opened.url().includes('/interaction/'));
+  await eventually(async () => Boolean(passwordPage()), true, 'the password page', 30_000);
+  const signInWindow = passwordPage() as Page;
+  await signInWindow.locator('#email').waitFor();
+  await signInWindow.locator('#email').fill(carlos.email);
+  await signInWindow.locator('#password').fill(carlos.password);
+  await signInWindow.locator('#login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
   await context.close();
 });

@@ -228,19 +228,24 @@ function autolinked(dir: string, platform: 'apple' | 'android'): Linked[] {
   return (JSON.parse(output) as { modules: Linked[] }).modules;
 }
 
-describe("the app's own native module", () => {
-  it('is linked from modules/ on iOS and not on Android', (t) => {
-    const { dir } = built.release as Built;
-    const apple = autolinked(dir, 'apple').find((m) => m.packageName === 'backup-exclusion');
-    assert.ok(apple, 'modules/backup-exclusion is not autolinked for iOS');
-    t.diagnostic(JSON.stringify(apple));
-    assert.deepEqual(
-      apple.pods?.map((pod) => [pod.podName, path.relative(dir, pod.podspecDir)]),
-      [['BackupExclusion', 'modules/backup-exclusion/ios']],
-    );
-    const android = autolinked(dir, 'android').map((m) => m.packageName);
-    assert.ok(!android.includes('backup-exclusion'), android.join(', '));
-  });
+describe("the app's own native modules", () => {
+  for (const [module, pod] of [
+    ['backup-exclusion', 'BackupExclusion'],
+    ['calendar-form-guard', 'CalendarFormGuard'],
+  ]) {
+    it(`${module} is linked from modules/ on iOS and not on Android`, (t) => {
+      const { dir } = built.release as Built;
+      const apple = autolinked(dir, 'apple').find((m) => m.packageName === module);
+      assert.ok(apple, `modules/${module} is not autolinked for iOS`);
+      t.diagnostic(JSON.stringify(apple));
+      assert.deepEqual(
+        apple.pods?.map((linked) => [linked.podName, path.relative(dir, linked.podspecDir)]),
+        [[pod, `modules/${module}/ios`]],
+      );
+      const android = autolinked(dir, 'android').map((m) => m.packageName);
+      assert.ok(!android.includes(module), android.join(', '));
+    });
+  }
 });
 
 describe('what a session leaves, in the generated projects', () => {
@@ -255,6 +260,26 @@ describe('what a session leaves, in the generated projects', () => {
             `${name}: ${section} lacks database ${file}`,
           );
         }
+      }
+    }
+  });
+
+  it("keeps the push SDK's database and preferences out of them too", (t) => {
+    // The names the OneSignal Android SDK 5 gives its stores: OSDatabase.kt and
+    // PreferenceStores in IPreferencesService.kt.
+    const expected = [
+      ...['OneSignal.db', 'OneSignal.db-journal', 'OneSignal.db-wal', 'OneSignal.db-shm'].map(
+        (file) => `database:${file}`,
+      ),
+      'sharedpref:OneSignal.xml',
+      'sharedpref:GTPlayerPurchases.xml',
+    ];
+    for (const [name, { dir }] of Object.entries(built) as [string, Built][]) {
+      const { rules } = backupExclusions(dir);
+      for (const section of ['full-backup-content', 'cloud-backup', 'device-transfer']) {
+        const oneSignal = (rules[section] ?? []).filter((rule) => /OneSignal|GTPlayer/.test(rule));
+        t.diagnostic(`${name} ${section}: ${oneSignal.join(', ')}`);
+        assert.deepEqual(oneSignal.sort(), [...expected].sort(), `${name}: ${section}`);
       }
     }
   });

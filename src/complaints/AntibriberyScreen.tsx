@@ -37,9 +37,9 @@ export function AntibriberyScreen() {
         {t('heading')}
       </Typography>
       <FormCaption>{`1. ${t('fullName')}:`}</FormCaption>
-      <FormInput name="fullName" {...field} />
+      <FormInput name="fullName" caption={`1. ${t('fullName')}:`} {...field} />
       <FormCaption>{`2. ${t('accused')}:`}</FormCaption>
-      <FormInput name="subject" {...field} />
+      <FormInput name="subject" caption={`2. ${t('accused')}:`} {...field} />
       <FormCaption>{`3. ${t('firstComplaint')}:`}</FormCaption>
       <YesNoChoice
         value={firstComplaint}
@@ -49,9 +49,9 @@ export function AntibriberyScreen() {
         testID="choice-first-complaint"
       />
       <FormCaption>{`4. ${t('describe')}:`}</FormCaption>
-      <FormInputMultiline name="eventInfo" {...field} />
+      <FormInputMultiline name="eventInfo" caption={`4. ${t('describe')}:`} {...field} />
       <FormCaption>{`5. ${t('witnessesInformation')}:`}</FormCaption>
-      <FormInputMultiline name="witnessesInfo" {...field} />
+      <FormInputMultiline name="witnessesInfo" caption={`5. ${t('witnessesInformation')}:`} {...field} />
     </ComplaintFormLayout>
   );
 }

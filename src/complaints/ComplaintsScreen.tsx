@@ -72,8 +72,8 @@ export function ComplaintsScreen() {
             key={entry.route}
             onPress={() => navigation.navigate(entry.route)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            // Named by the lines it shows.
             accessibilityRole="button"
-            accessibilityLabel={entry.label.replace(/ ?\n/g, ' ')}
             testID={`complaints-card-${entry.route}`}
           >
             <SecondServiceLinearGradient />

@@ -48,9 +48,9 @@ export function HarassementScreen() {
     <ComplaintFormLayout {...layout} testID="harassment-screen">
       <FormHeading>{t('complainantData')}</FormHeading>
       <FormCaption>{`1. ${t('fullName')}:`}</FormCaption>
-      <FormInput name="fullName" {...field} />
+      <FormInput name="fullName" caption={`1. ${t('fullName')}:`} {...field} />
       <FormCaption>{`2. ${t('id')}:`}</FormCaption>
-      <FormInput name="numeroCedula" {...field} />
+      <FormInput name="numeroCedula" caption={`2. ${t('id')}:`} {...field} />
       <FormCaption>{`3. ${t('as')}: `}</FormCaption>
       <YesNoChoice
         value={victim}
@@ -61,9 +61,9 @@ export function HarassementScreen() {
       />
       <FormHeading>{t('complaintInformation')}</FormHeading>
       <FormCaption>{`1. ${t('accusedFullName')} :`}</FormCaption>
-      <FormInput name="denouncedInfo" {...field} />
+      <FormInput name="denouncedInfo" caption={`1. ${t('accusedFullName')} :`} {...field} />
       <FormCaption>{`2. ${t('eventDescription')}:`}</FormCaption>
-      <FormInputMultiline name="eventInfo" {...field} />
+      <FormInputMultiline name="eventInfo" caption={`2. ${t('eventDescription')}:`} {...field} />
       <FormCaption>{`3. ${t('isWitnesses')}`}</FormCaption>
       <YesNoChoice
         value={witnesses}
@@ -73,7 +73,7 @@ export function HarassementScreen() {
         testID="choice-witnesses"
       />
       <FormCaption>{`4. ${t('witnessesInfo')}:`}</FormCaption>
-      <FormInputMultiline name="witnessesInfo" {...field} />
+      <FormInputMultiline name="witnessesInfo" caption={`4. ${t('witnessesInfo')}:`} {...field} />
     </ComplaintFormLayout>
   );
 }

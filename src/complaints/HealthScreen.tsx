@@ -32,11 +32,11 @@ export function HealthScreen() {
         {t('textHealth')}
       </Typography>
       <FormCaption>{`1. ${t('fullName')}:`}</FormCaption>
-      <FormInput name="fullName" {...field} />
+      <FormInput name="fullName" caption={`1. ${t('fullName')}:`} {...field} />
       <FormCaption>{`2. ${t('describe')}:`}</FormCaption>
-      <FormInputMultiline name="eventInfo" {...field} />
+      <FormInputMultiline name="eventInfo" caption={`2. ${t('describe')}:`} {...field} />
       <FormCaption>{`3. ${t('witnessesInformation')}:`}</FormCaption>
-      <FormInputMultiline name="witnessesInfo" {...field} />
+      <FormInputMultiline name="witnessesInfo" caption={`3. ${t('witnessesInformation')}:`} {...field} />
     </ComplaintFormLayout>
   );
 }

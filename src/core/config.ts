@@ -10,6 +10,7 @@ const env = {
   androidStoreUrl: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
   i18nDebug: process.env.EXPO_PUBLIC_I18N_DEBUG,
+  companyTimeZone: process.env.EXPO_PUBLIC_COMPANY_TIME_ZONE,
 };
 
 function withTrailingSlash(url: string): string {
@@ -18,6 +19,17 @@ function withTrailingSlash(url: string): string {
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** An IANA zone name the device's clock data knows, e.g. "America/Guayaquil"; else none. */
+export function timeZoneSetting(value: string | undefined): string | undefined {
+  const zone = value?.trim();
+  if (!zone) return undefined;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
 }
 
 /** "1.0.5" → 105; no version → 0. */
@@ -69,6 +81,11 @@ export const config = {
     ],
   },
   requestTimeoutMs: 30000,
+  /**
+   * The zone of the company's clock, in which the activities' hours are written. Unset, an
+   * activity's hour is taken in the phone's own zone.
+   */
+  companyTimeZone: timeZoneSetting(env.companyTimeZone),
   /** i18next's own logging (every load, missing key and language change); development only. */
   i18nDebug: __DEV__ && (env.i18nDebug === '1' || env.i18nDebug === 'true'),
 } as const;

@@ -35,6 +35,8 @@ export const queryKeys = {
   getUser: ['getUser'],
   /** The ID token of a session the app ended without the employee, kept to end it at the identity server. */
   identitySessionHint: ['identitySessionHint'],
+  /** Access tokens of ended sessions whose revocation did not reach the identity server yet. */
+  pendingRevocations: ['pendingRevocations'],
   // shared values
   language: ['language'],
   /** The appearance the employee chose in Settings: "system", "light" or "dark". */
@@ -85,6 +87,7 @@ export const sessionKeys: readonly QueryKey[] = [
   queryKeys.tokenDateExpiration,
   queryKeys.getUser,
   queryKeys.identitySessionHint,
+  queryKeys.pendingRevocations,
   queryKeys.language,
   queryKeys.user,
   queryKeys.EspecialidadConsultor,

@@ -3,7 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { LogBox } from 'react-native';
 
 import { installOnlineSource } from './appState';
-import { startPersistence } from './cache/persistence';
+import { retryRevocations } from './auth/revokeToken';
+import { startPersistence, subscribeRestores } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
 import { localNotifications } from './platform/localNotifications';
 import { pickedFiles } from './platform/pickedFiles';
@@ -27,7 +28,9 @@ export function installShell(): void {
     'SafeAreaView has been deprecated',
   ]);
   installOnlineSource();
-  // The restore runs in the background; its failures leave the cache empty.
+  // The restore runs in the background; its failures leave the cache empty. Each restore that
+  // brings a snapshot back sends the revocations an unreachable server missed.
+  subscribeRestores(() => retryRevocations(queryClient));
   void startPersistence(queryClient);
   localNotifications.installPresentationRule();
   // A picture the system kept for a run it ended, and the files that run left, go now.

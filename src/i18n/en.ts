@@ -123,6 +123,8 @@ export const en: EnglishTranslations = {
     login: 'Login',
     lenguage: 'Select your language',
     biometric: 'Biometric authentication',
+    identityDown:
+      'We could not reach the sign-in server. Check your connection and try again in a few minutes.',
   },
   Home: {
     welcome: 'Welcome',

@@ -120,6 +120,8 @@ export const es = {
     login: 'Iniciar sesión',
     lenguage: 'Selecciona tu idioma',
     biometric: 'Reconocimiento Biometrico',
+    identityDown:
+      'No pudimos conectar con el servidor de inicio de sesión. Revisa tu conexión e inténtalo de nuevo en unos minutos.',
   },
   Home: {
     welcome: 'Bienvenid@',

@@ -14,7 +14,7 @@ import {
   type IconName,
 } from '../ui';
 import { HubAnimation } from './home/HubAnimation';
-import { NewDrawBadge } from './home/NewDrawBadge';
+import { NEW_DRAW_MARK, NewDrawBadge } from './home/NewDrawBadge';
 import { useNewDrawBadge } from './lottery';
 
 interface HubOption {
@@ -31,7 +31,8 @@ function HubButton({ option }: { option: HubOption }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={option.label}
+      // The badge's mark is part of what the button shows, so of its name too.
+      accessibilityLabel={option.badge ? `${option.label}, ${NEW_DRAW_MARK}` : option.label}
       testID={`info-option-${option.id}`}
       onPress={() => navigation.navigate(route)}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { judgeExpiry } from '../core/api/tokenGuard';
@@ -19,6 +20,8 @@ import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
 import { palettes, useColorSchemeInUse } from '../ui';
+import { installFocusRing } from '../ui/focusRing';
+import { watchReduceMotion } from '../ui/motion/useReduceMotion';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { MainNavigator } from './MainNavigator';
 import { createScreenViewReporter } from './screenViews';
@@ -95,7 +98,16 @@ export function AppNavigator() {
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >
-      {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
+      {/* The page's one landmark: on the web all its content must sit in one. */}
+      <View style={styles.main} role="main">
+        {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
+      </View>
     </NavigationContainer>
   );
 }
+
+installFocusRing();
+// Read while the first screen is built, so its motion already follows the setting.
+watchReduceMotion();
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { FIRST_TAB, RoutesBottomTab, type TabName } from './routes';
 import {
@@ -20,12 +21,20 @@ const stackOf: Record<TabName, () => React.JSX.Element> = {
 
 const Tab = createBottomTabNavigator();
 
+// The browser keeps the other tabs' screens laid out under the shown one: hidden, as a phone
+// hides them, their controls take no keyboard focus, while their scroll and size stay.
+const onWeb = Platform.OS === 'web';
+const unseenScene = { visibility: 'hidden' } as ViewStyle;
+
 export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={FIRST_TAB}
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        ...(onWeb && !navigation.isFocused() ? { sceneStyle: unseenScene } : null),
+      })}
     >
       {RoutesBottomTab.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={stackOf[tab.name]} />

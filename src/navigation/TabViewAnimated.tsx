@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { rs, useColors } from '../ui';
+import { rs, useColors, useReduceMotion } from '../ui';
 import { TAB_LIFT } from '../ui/tabClearance';
 
 interface Props {
@@ -20,17 +20,23 @@ export function TabViewAnimated({ focused, icon }: Props) {
   // The last place asked for: a tile built in its place has nothing to move, so the first
   // screen starts no spring per tab.
   const placed = useRef(target);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     if (placed.current === target) return undefined;
     placed.current = target;
+    // With less motion asked for, the tile is moved, not sprung.
+    if (reduceMotion) {
+      offset.setValue(target);
+      return undefined;
+    }
     const spring = Animated.spring(offset, {
       toValue: target,
       useNativeDriver: Platform.OS !== 'web',
     });
     spring.start();
     return () => spring.stop();
-  }, [target, offset]);
+  }, [target, offset, reduceMotion]);
 
   const lift = { transform: [{ translateY: offset }] };
 

@@ -153,6 +153,7 @@ export function EditProfileScreen() {
             // The button inside is the control: this area must not be a second one.
             accessible={false}
             accessibilityRole="none"
+            tabIndex={-1}
             testID="edit-profile-photo-area"
           >
             <View style={styles.photoArea}>

@@ -62,35 +62,54 @@ export interface DayMarks {
   endingDay?: boolean;
   disabled?: boolean;
   disableTouchEvent?: boolean;
+  /** The day has entries though no dot is drawn, as when its highlight stands in for the dot. */
+  hasEntries?: boolean;
   accessibilityLabel?: string;
 }
 
-/** A day's marks as a screen reader hears them, in the app's language. */
-export function markingLabel(marks: DayMarks, language: unknown): string {
+/**
+ * A day's marks as a screen reader hears them, in the app's language. A calendar of entries
+ * (`tellsEntries`) says of every day, selected or not, whether it has any; a date picker's
+ * days say nothing of entries.
+ */
+export function markingLabel(marks: DayMarks, language: unknown, tellsEntries = false): string {
   if (marks.accessibilityLabel) return marks.accessibilityLabel;
   const words = markWords[calendarLanguage(language)];
   const parts: string[] = [];
-  if (marks.selected) {
-    parts.push(words.selected);
-    if (!marks.marked) parts.push(words.noEntries);
-  }
-  if (marks.marked) parts.push(words.entries);
+  if (marks.selected) parts.push(words.selected);
+  if (tellsEntries) parts.push(marks.marked || marks.hasEntries ? words.entries : words.noEntries);
   if (marks.startingDay) parts.push(words.periodStart);
   if (marks.endingDay) parts.push(words.periodEnd);
   if (marks.disabled || marks.disableTouchEvent) parts.push(words.disabled);
   return parts.join(' ');
 }
 
-/** The marked days with their labels in the app's language. */
+/** The days of the month of `month` ("yyyy-MM-dd"), as "yyyy-MM-dd" keys. */
+function daysOfMonth(month: string): string[] {
+  const [year, monthNumber] = month.split('-').map(Number);
+  if (!year || !monthNumber) return [];
+  const count = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+  const prefix = month.slice(0, 8);
+  return Array.from({ length: count }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}`);
+}
+
+/**
+ * The marked days with their labels in the app's language. With `entriesOf`, the month of
+ * that day, every day of that month is labelled, the days without any mark too.
+ */
 export function labelledMarks<M extends DayMarks>(
   marked: Record<string, M> | undefined,
   language: unknown,
+  entriesOf?: string,
 ): Record<string, M> | undefined {
-  if (!marked) return marked;
+  const days: Record<string, DayMarks> = {};
+  if (entriesOf) for (const day of daysOfMonth(entriesOf)) days[day] = {};
+  Object.assign(days, marked);
+  if (!marked && !entriesOf) return marked;
   return Object.fromEntries(
-    Object.entries(marked).map(([day, marks]) => [
+    Object.entries(days).map(([day, marks]) => [
       day,
-      { ...marks, accessibilityLabel: markingLabel(marks, language) },
+      { ...marks, accessibilityLabel: markingLabel(marks, language, entriesOf !== undefined) },
     ]),
-  );
+  ) as Record<string, M>;
 }

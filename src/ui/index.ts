@@ -36,6 +36,7 @@ export {
 } from './responsive';
 export { AppThemeProvider } from './AppThemeProvider';
 export { AppKeyboardProvider } from './AppKeyboardProvider';
+export { useReduceMotion } from './motion/useReduceMotion';
 
 export { Box } from './components/Box';
 export {

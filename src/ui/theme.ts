@@ -13,10 +13,27 @@ const colors = {
   textPrimary: '#000000',
   blackText: '#525252',
   textDate: '#707071',
-  greenPrimary: '#27A800',
-  error: '#FF0000',
+  // The design's green and red, each darkened to the nearest shade that white text on it, or
+  // it as text on white, reads at 4.5:1.
+  greenPrimary: '#208900',
+  error: '#EE0000',
   white: '#FFFFFF',
   inputBorder: '#AAAAAA',
+  // What is typed in a field, a field's caption and a placeholder: the nearest shade of
+  // `inputBorder` that reads at 4.5:1 on white.
+  inputText: '#767676',
+  placeholder: '#767676',
+  // The profile card's gradient ends in the nearest shade of `endGradient` under which its
+  // white texts and light placeholders read at 4.5:1.
+  endGradientProfile: '#127891',
+  placeholderOnBrand: '#F2F2F2',
+  // A field's message on that card: `error` lightened until it reads at 4.5:1 there.
+  errorOnBrand: '#FFF0F0',
+  // The nearest shade of `primary` that reads at 4.5:1 with white: as text on white, or as the
+  // ground under white text.
+  primaryReadable: '#0974E5',
+  // The keyboard focus ring drawn around the focused control on the web.
+  focusRing: '#0D7FF6',
   menuActive: '#24B5DF',
   menuInactive: '#9D9D9D',
   borderImageHome: '#707070',

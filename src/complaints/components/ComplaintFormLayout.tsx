@@ -51,7 +51,7 @@ export function ComplaintFormLayout({
         {children}
         <Spacing size={24} />
         {busy ? (
-          <Loader size="large" testID="complaint-loader" />
+          <Loader size="large" accessibilityLabel={submitLabel} testID="complaint-loader" />
         ) : (
           <PrimaryBlueButtonNormal
             label={submitLabel}

@@ -6,6 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as WebBrowser from 'expo-web-browser';
+
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { renderWithClient } from '../../navigation/testing/renderApp';
 import { i18n, setupI18 } from '../../i18n';
@@ -83,3 +85,36 @@ it.each([0, 34, 48])(
     expect(StyleSheet.flatten(box.props.style).paddingBottom).toBe(rs(24) + bottom);
   },
 );
+
+describe('with the identity server down', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it.each([
+    ['es', 'Iniciar sesión', 'No pudimos conectar con el servidor de inicio de sesión'],
+    ['en', 'Login', 'We could not reach the sign-in server'],
+  ])(
+    '"Iniciar sesión" says so in the app (%s) and opens no window',
+    async (language, button, said) => {
+      global.fetch = jest.fn(async () => {
+        throw new TypeError('Network request failed');
+      }) as typeof fetch;
+      const open = jest.spyOn(WebBrowser, 'openAuthSessionAsync');
+      await act(() => i18n.changeLanguage(language));
+      await openLogin();
+      expect(screen.queryByTestId('login-notice')).toBeNull();
+      fireEvent.press(await screen.findByText(button));
+      expect(await screen.findByText(new RegExp(said))).toBeTruthy();
+      expect(open).not.toHaveBeenCalled();
+      // Back up: the next press goes on to the window, and the message goes.
+      global.fetch = jest.fn(async () => new Response('{}', { status: 200 })) as typeof fetch;
+      open.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.queryByTestId('login-notice')).toBeNull());
+      open.mockRestore();
+    },
+  );
+});

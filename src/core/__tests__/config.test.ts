@@ -75,3 +75,24 @@ describe("the translation service's debug logging", () => {
     }
   });
 });
+
+describe("the company's time zone", () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['America/Guayaquil', 'America/Guayaquil'],
+    [' Europe/Madrid ', 'Europe/Madrid'],
+    ['Mars/Olympus_Mons', undefined],
+  ])('EXPO_PUBLIC_COMPANY_TIME_ZONE=%p gives %p', (value, zone) => {
+    const saved = process.env.EXPO_PUBLIC_COMPANY_TIME_ZONE;
+    delete process.env.EXPO_PUBLIC_COMPANY_TIME_ZONE;
+    try {
+      expect(
+        configWith(value === undefined ? {} : { EXPO_PUBLIC_COMPANY_TIME_ZONE: value })
+          .companyTimeZone,
+      ).toBe(zone);
+    } finally {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_COMPANY_TIME_ZONE = saved;
+    }
+  });
+});

@@ -3,7 +3,10 @@
 // inventory holds nothing of the employee, but the hint an end the employee did not ask for
 // keeps, to end the identity server's session at the next press.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import {
@@ -23,10 +26,10 @@ import { createScreenViewReporter } from '../../navigation/screenViews';
 import { AppThemeProvider } from '../../ui';
 import { checkTokenExpiration } from '../api/tokenGuard';
 import { makeBaseClient } from '../api/useBase';
+import { pendingRevocations, retryRevocations } from '../auth/revokeToken';
 import { sessionInventory, type InventoryName } from '../auth/sessionInventory';
 import { useAuth } from '../auth/useAuth';
 import * as persistence from '../cache/persistence';
-import { createVaultPersister } from '../cache/persister';
 import { LockScreen } from '../lock/LockScreen';
 import { enableLock, lockStore } from '../lock/lockStore';
 import {
@@ -48,16 +51,19 @@ import {
   analyticsDevice,
   deliverPush,
   identityEndpoints,
+  imageCacheDevice,
   oneSignalDevice,
   reboot,
   signInBrowser,
   trayDevice,
 } from '../testing/sessionStandIns';
 import { testQueryClient } from '../testing/testQueryClient';
+import { Avatar } from '../../ui/components/Avatar';
 import { userStore } from '../userStore';
 
 jest.mock('expo-notifications', () => require('../testing/sessionStandIns').notificationsModule());
 jest.mock('react-native-onesignal', () => require('../testing/sessionStandIns').oneSignalModule());
+jest.mock('expo-image', () => require('../testing/sessionStandIns').expoImageModule());
 jest.mock('expo-web-browser', () =>
   require('../testing/sessionStandIns').webBrowserModule(require('react-native').Platform.OS),
 );
@@ -84,6 +90,14 @@ jest.mock(
   () => require('../lock/testing/deviceStandIns').localAuthenticationModule,
 );
 jest.mock('expo-secure-store', () => require('../lock/testing/deviceStandIns').secureStoreModule);
+// The app's own persister, throttle and flush included, writes into a vault that keeps what it
+// is given, as the device's does.
+jest.mock('../platform/vault', () => {
+  const vault = require('../testing/memoryVault').createMemoryVault();
+  return { createVault: () => vault, deviceVault: vault };
+});
+const deviceVault: ReturnType<typeof createMemoryVault> =
+  jest.requireMock('../platform/vault').deviceVault;
 
 const os = Platform.OS;
 // iOS signs in in a private browser session: the identity server's cookie never outlives it.
@@ -96,23 +110,26 @@ const ana = { id: 101, nombre: 'Ana Torres', correo: 'ana.torres@halverin.test' 
 /** What would tell the next person whose phone session this was. */
 const traces = ['Ana Torres', 'ana.torres', 'at-ana', 'id-ana', '1712345678', 'Aprobada'];
 const hint = 'id-ana-1';
+const anaPhoto = 'http://api.test/static/fotos/ana-torres.jpg';
 
 let apiStatus = 200;
 const realFetch = global.fetch;
 /** The picks still under way when the session ends, and what lets them go on. */
 let picksUnderWay: Promise<PickOutcome>[] = [];
 let letPicksGoOn = () => undefined as void;
+let stopSaving = () => undefined as void;
 
 beforeAll(() => setupI18());
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(SIGNED_IN_AT);
-  jest.spyOn(persistence.persister, 'flush').mockResolvedValue();
+  deviceVault.text = undefined;
   resetDevices();
   trayDevice.reset();
   oneSignalDevice.reset();
   signInBrowser.reset();
   identityEndpoints.reset();
   analyticsDevice.reset();
+  imageCacheDevice.reset();
   files.reset();
   picker.reset();
   documents.reset();
@@ -133,6 +150,9 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  stopSaving();
+  // A save still waiting for its throttle goes before the next test's vault is emptied.
+  await persistence.persister.flush();
   // A pick that ends after the test would clear the next test's files.
   letPicksGoOn();
   await act(() => Promise.all(picksUnderWay));
@@ -149,15 +169,17 @@ interface Session {
   auth: Auth;
   vault: ReturnType<typeof createMemoryVault>;
   wrapper: (props: { children: ReactNode }) => ReactNode;
+  /** What the vault held shortly after the end, well before a throttled save would come. */
+  savedAtEnd?: string;
 }
 
 /** Ana signs in, turns the lock on, picks a proof, takes a photo, gets a push, opens the complaints. */
 async function wholeSession(): Promise<Session> {
   const client = testQueryClient();
-  const vault = createMemoryVault();
-  persistQueryClientSubscribe({
+  const vault = deviceVault;
+  stopSaving = persistQueryClientSubscribe({
     queryClient: client,
-    persister: createVaultPersister(vault, 0),
+    persister: persistence.persister,
     dehydrateOptions: persistence.dehydrateOptions,
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -177,6 +199,10 @@ async function wholeSession(): Promise<Session> {
   client.setQueryData(queryKeys.userInfo, ana);
   client.setQueryData(queryKeys.userEspaciality, { identificacion: '1712345678' });
   await startPicks();
+
+  // Her photo on the profile screen.
+  render(<Avatar imageUri={anaPhoto} placeholder="http://api.test/static/placeholder.jpg" />);
+  expect([...imageCacheDevice.memory]).toContain(anaPhoto);
 
   // Home links the device; the shell copies what arrives.
   push.register(String(ana.id), { ubicadoEn: 'Quito' });
@@ -198,7 +224,8 @@ async function wholeSession(): Promise<Session> {
   // Everything above reached its place: the table below is not trivially empty.
   expect(signInBrowser.session).toBe(browserKeepsSession ? 'ana' : null);
   expect(oneSignalDevice.externalId).toBe('101');
-  await waitFor(() => expect(vault.text).toContain('Ana Torres'));
+  await act(() => persistence.persister.flush());
+  expect(vault.text).toContain('Ana Torres');
   return { client, auth, vault, wrapper };
 }
 
@@ -298,6 +325,10 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
       .map((query) => query.queryKey),
   deviceStorage: async () => AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
   pickedFiles: async () => ({ files: files.left(), pending: picker.state.pending }),
+  imageCache: async () => ({
+    memory: [...imageCacheDevice.memory].filter((uri) => uri === anaPhoto),
+    disk: [...imageCacheDevice.disk].filter((uri) => uri === anaPhoto),
+  }),
   tray: async () => {
     // What Android's push SDK would put back after a reboot counts too.
     reboot();
@@ -312,12 +343,13 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
   }),
   identitySession: async ({ client }) => ({
     unrevoked: identityEndpoints.revoked.includes('at-ana-1') ? [] : ['at-ana-1'],
+    waiting: pendingRevocations(client).map((entry) => entry.token),
     browserSession: signInBrowser.session,
     hint: client.getQueryData(queryKeys.identitySessionHint) ?? null,
   }),
-  snapshot: async ({ vault }) => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const text = (vault.text ?? '').split(hint).join('');
+  snapshot: async ({ savedAtEnd }) => {
+    // The hint, and the token while its revocation is on the way, are the identity session's.
+    const text = (savedAtEnd ?? '').split(hint).join('').split('at-ana-1').join('');
     return traces.filter((trace) => text.includes(trace));
   },
 };
@@ -326,11 +358,12 @@ const nothing = {
   cache: [],
   deviceStorage: [],
   pickedFiles: { files: [], pending: null },
+  imageCache: { memory: [], disk: [] },
   tray: { items: [], badge: 0 },
   pushLink: { externalId: null, tags: {} },
   analyticsUser: [],
   lock: { choice: null, on: false },
-  identitySession: { unrevoked: [], browserSession: null, hint: null },
+  identitySession: { unrevoked: [], waiting: [], browserSession: null, hint: null },
   snapshot: [],
 };
 
@@ -346,11 +379,13 @@ describe.each(ways)('a session ended by %s', (_way, asked, end) => {
     const visitsBefore = signInBrowser.visits.length;
     await end(session);
     await waitFor(() => expect(userStore.getState().token).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    session.savedAtEnd = session.vault.text;
 
     const expected = {
       ...nothing,
       identitySession: keepsHint
-        ? { unrevoked: [], browserSession: 'ana', hint: { idToken: hint } }
+        ? { unrevoked: [], waiting: [], browserSession: 'ana', hint: { idToken: hint } }
         : nothing.identitySession,
     };
     await waitFor(async () => {
@@ -410,4 +445,129 @@ it('the token request carries the verifier and the grantType field beside the st
   expect(userStore.getState().token).toEqual(expect.objectContaining({ idToken: hint }));
   const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   expect(JSON.stringify(plain)).not.toContain('id-ana');
+});
+
+describe('a sign-out whose end-session did not work', () => {
+  const failures: [string, () => void, string[]][] = [
+    // Closed, Back, or offline in the tab: Custom Tabs answer "dismiss".
+    [
+      'the end-session tab was closed',
+      () => {
+        signInBrowser.endSessionLeft = 'closed';
+      },
+      ['end session'],
+    ],
+    // No window at all, and no browser error page.
+    [
+      'the identity server was down',
+      () => {
+        identityEndpoints.down = true;
+      },
+      [],
+    ],
+  ];
+
+  it.each(failures)(
+    'when %s keeps the hint, and the next "Iniciar sesión" ends that session first',
+    async (_case, fail, shown) => {
+      const session = await wholeSession();
+      fail();
+      const before = signInBrowser.visits.length;
+      await act(() => session.auth.current.onLogout());
+      await waitFor(() => expect(userStore.getState().token).toBeNull());
+      await waitFor(() =>
+        expect(signInBrowser.visits.slice(before)).toEqual(browserKeepsSession ? shown : []),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(session.client.getQueryData(queryKeys.identitySessionHint)).toEqual(
+        browserKeepsSession ? { idToken: hint } : undefined,
+      );
+      expect(signInBrowser.session).toBe(browserKeepsSession ? 'ana' : null);
+      // Kept only in the encrypted snapshot, for a restart in between.
+      await act(() => persistence.persister.flush());
+      expect(session.vault.text?.includes(hint)).toBe(browserKeepsSession);
+      const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(JSON.stringify(plain)).not.toContain(hint);
+
+      // Pressed while it still fails: no password page over a session still alive, and no
+      // browser error page. (iOS keeps no session: a closed tab there leaves nothing to end.)
+      const down = identityEndpoints.down;
+      const pressed = signInBrowser.visits.length;
+      if (down || browserKeepsSession) {
+        let outcome: string | undefined;
+        await act(async () => {
+          outcome = await session.auth.current.submitLogin();
+        });
+        expect(outcome).toBe(down ? 'identityDown' : 'sessionNotEnded');
+        expect(userStore.getState().token).toBeNull();
+      }
+
+      signInBrowser.endSessionLeft = 'redirect';
+      identityEndpoints.down = false;
+      signInBrowser.atThePage = 'carlos';
+      const next = signInBrowser.visits.length;
+      await act(() => session.auth.current.submitLogin());
+      await waitFor(() =>
+        expect(userStore.getState().token).toEqual(
+          expect.objectContaining({ accessToken: expect.stringMatching(/^at-carlos-/) }),
+        ),
+      );
+      expect(signInBrowser.visits.slice(next)).toEqual(
+        browserKeepsSession ? ['end session', 'password page'] : ['password page'],
+      );
+      expect(signInBrowser.visits.slice(pressed, next)).not.toContain('password page');
+      expect(signInBrowser.visits).not.toContain('error page');
+      expect(signInBrowser.session).toBe(browserKeepsSession ? 'carlos' : null);
+      expect(session.client.getQueryData(queryKeys.identitySessionHint)).toBeUndefined();
+    },
+  );
+
+  it("both windows open in the app's own task and, on iOS, in a private session", async () => {
+    const session = await wholeSession();
+    await act(() => session.auth.current.onLogout());
+    await waitFor(() => expect(userStore.getState().token).toBeNull());
+    await waitFor(() => expect(signInBrowser.options).toHaveLength(browserKeepsSession ? 2 : 1));
+    for (const options of signInBrowser.options) {
+      expect(options).toMatchObject({ createTask: false, preferEphemeralSession: true });
+    }
+  });
+});
+
+describe('a revocation that could not reach the identity server', () => {
+  async function signedOutWhileDown() {
+    const session = await wholeSession();
+    identityEndpoints.down = true;
+    await act(() => session.auth.current.onLogout());
+    await waitFor(() => expect(userStore.getState().token).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pendingRevocations(session.client).map((entry) => entry.token)).toEqual(['at-ana-1']);
+    await act(() => persistence.persister.flush());
+    stopSaving();
+    identityEndpoints.down = false;
+    // The next start reads the snapshot back.
+    const restarted = testQueryClient();
+    await persistQueryClientRestore({
+      queryClient: restarted,
+      persister: persistence.persister,
+      maxAge: Infinity,
+    });
+    return restarted;
+  }
+
+  it('waits in the encrypted snapshot and is sent at the next start', async () => {
+    const restarted = await signedOutWhileDown();
+    expect(identityEndpoints.revoked).toEqual([]);
+    retryRevocations(restarted);
+    await waitFor(() => expect(identityEndpoints.revoked).toEqual(['at-ana-1']));
+    await waitFor(() => expect(pendingRevocations(restarted)).toEqual([]));
+  });
+
+  it('is dropped unsent once the token has expired', async () => {
+    const restarted = await signedOutWhileDown();
+    jest.mocked(Date.now).mockReturnValue(EXPIRED);
+    retryRevocations(restarted);
+    expect(pendingRevocations(restarted)).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(identityEndpoints.revoked).toEqual([]);
+  });
 });

@@ -80,15 +80,24 @@ describe('the copies of a picked document', () => {
 });
 
 describe('a camera result kept for a run the system ended', () => {
-  it('is collected at start, and its files are deleted', async () => {
+  it('is read at start while its files are still there, and then they are deleted', async () => {
     const kept = picker.endRunBehindCamera();
     expect(files.left().length).toBeGreaterThan(0);
+    const taking = jest.mocked(ExpoImagePicker.getPendingResultAsync);
     await pickedFiles.collectPending();
+    expect(taking).toHaveBeenCalledTimes(1);
+    // Read from the kept address: the picture came back whole, not as a failed read.
+    await expect(taking.mock.results[0].value).resolves.toEqual(
+      ios
+        ? null
+        : expect.objectContaining({
+            assets: [expect.objectContaining({ base64: kept.assets[0].base64 })],
+          }),
+    );
+    // Nor the copy the read wrote, nor an empty file a failed one would leave.
     expect(files.left()).toEqual([]);
-    expect(ExpoImagePicker.getPendingResultAsync).toHaveBeenCalledTimes(1);
-    // The module holds nothing more: the picture's base64 is not kept for the next employee.
+    // The module holds nothing more for the next employee.
     await expect(ExpoImagePicker.getPendingResultAsync()).resolves.toBeNull();
-    expect(kept.assets[0].base64).toBeTruthy();
   });
 
   it('is collected by the start-up of the shell', async () => {

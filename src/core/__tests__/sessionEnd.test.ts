@@ -215,10 +215,22 @@ describe.each(ways)('ending the session by %s', (_way, end) => {
     end(client);
     expect(flush).toHaveBeenCalled();
     await persister.flush();
+    // The access token waits there for its revocation, and nowhere else.
+    const saved = JSON.parse(vault.text ?? '{}') as {
+      clientState: { queries: { queryKey: unknown[] }[] };
+    };
+    const [waiting, others] = [true, false].map((wanted) =>
+      JSON.stringify(
+        saved.clientState.queries.filter(
+          (query) => (query.queryKey[0] === queryKeys.pendingRevocations[0]) === wanted,
+        ),
+      ),
+    );
+    expect(waiting).toContain('tok-ana');
     for (const secret of ['Ana', '1712345678', 'tok-ana', '12.5']) {
-      expect(vault.text).not.toContain(secret);
+      expect(others).not.toContain(secret);
     }
-    expect(vault.text).toContain('numCodVersion');
+    expect(others).toContain('numCodVersion');
   });
 });
 

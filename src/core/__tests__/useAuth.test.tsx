@@ -16,6 +16,15 @@ jest.mock('expo-web-browser', () => ({
 
 const openAuthSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
+// The identity server answers its discovery document.
+const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = jest.fn(async () => new Response('{}', { status: 200 })) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>;
 }
@@ -31,5 +40,6 @@ it('every sign-in asks the identity server for the password page, in a private b
   // Without it a session kept at the identity server signs the previous employee back in.
   expect(url.searchParams.get('prompt')).toBe('login');
   expect(url.searchParams.get('code_challenge_method')).toBe('S256');
-  expect(options).toMatchObject({ preferEphemeralSession: true });
+  // Android: in the app's own task, not one left in Recents.
+  expect(options).toMatchObject({ preferEphemeralSession: true, createTask: false });
 });

@@ -9,3 +9,6 @@ export const discovery = {
   revocationEndpoint: `${config.identityUrl}/connect/revocation`,
   endSessionEndpoint: `${config.identityUrl}/connect/endsession`,
 };
+
+/** Served by every OpenID Connect server: asked only to learn whether the server answers. */
+export const discoveryDocumentUrl = `${config.identityUrl}/.well-known/openid-configuration`;

@@ -4,13 +4,14 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import { persister } from '../cache/persistence';
 import { endLock } from '../lock/lockStore';
 import { analytics } from '../platform/analytics';
+import { imageCache } from '../platform/imageCache';
 import { localNotifications } from '../platform/localNotifications';
 import { pickedFiles } from '../platform/pickedFiles';
 import { push } from '../platform/push';
 import { queryKeys, StorageKeys } from '../queryKeys';
 import { userStore } from '../userStore';
 import { redirectUri } from './redirectUri';
-import { dropHint, endInBrowser, keepHint, signInBrowserKeepsSession } from './identitySession';
+import { dropHint, endKeptSession, keepHint, signInBrowserKeepsSession } from './identitySession';
 import { revokeInBackground } from './revokeToken';
 
 export const signInKeys = [queryKeys.userToken, queryKeys.tokenDateExpiration, queryKeys.getUser];
@@ -25,6 +26,7 @@ const deviceKeys: readonly QueryKey[] = [
   queryKeys.applicationVersion,
   // Managed by the identity-session entry below.
   queryKeys.identitySessionHint,
+  queryKeys.pendingRevocations,
 ];
 
 const sameKey = (a: QueryKey, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);
@@ -40,6 +42,8 @@ export interface SessionEnd {
   /** The server refused the session: the login screen comes first. */
   loginFirst: boolean;
   accessToken: string | undefined;
+  /** When the access token expires (ms since the epoch), if the token said. */
+  accessTokenExpiresAt: number | undefined;
   /** The session's ID token, or one kept from an earlier end. */
   idToken: string | undefined;
 }
@@ -47,7 +51,7 @@ export interface SessionEnd {
 export interface InventoryEntry {
   /** What the signed-in employee leaves there. */
   holds: string;
-  /** Empties it. Runs synchronously up to its first wait: a window must open within the tap. */
+  /** Empties it. Runs synchronously up to its first wait, so the local sign-out is whole at once. */
   empty(client: QueryClient, end: SessionEnd): void;
 }
 
@@ -82,6 +86,14 @@ export const sessionInventory = {
       pickedFiles.clearAll();
     },
   },
+  imageCache: {
+    holds:
+      "the image library's memory cache, with the employee's photo (shown with cachePolicy " +
+      '"memory", so never in its disk cache)',
+    empty() {
+      void imageCache.clearMemory();
+    },
+  },
   tray: {
     holds: "the push service's notifications, the app's local copies and the badge",
     empty() {
@@ -113,16 +125,22 @@ export const sessionInventory = {
   },
   identitySession: {
     holds:
-      "the access token and the identity server's session in the sign-in browser; after an end " +
-      'the employee did not ask for, only the ID token as the hint to end it with',
-    empty(client, { asked, accessToken, idToken }) {
-      revokeInBackground(accessToken);
-      dropHint(client);
-      if (!idToken || !signInBrowserKeepsSession()) return;
-      // A window nobody asked for is refused by browsers and alarms on a phone: the session is
-      // ended at the next "Iniciar sesión" or sign-out instead.
-      if (!asked) keepHint(client, idToken);
-      else void endInBrowser(idToken, redirectUri());
+      "the access token and the identity server's session in the sign-in browser; until the " +
+      'server has ended that session, its ID token as the hint to end it with, and until the ' +
+      'server has heard of it, the access token waiting for its revocation (both in the ' +
+      'encrypted snapshot only)',
+    empty(client, { asked, accessToken, accessTokenExpiresAt, idToken }) {
+      revokeInBackground(client, accessToken, accessTokenExpiresAt);
+      if (!idToken || !signInBrowserKeepsSession()) {
+        dropHint(client);
+        return;
+      }
+      // Kept until the server confirms the end: a closed tab, Back, a blocked window or a server
+      // that is down leave the session alive, to be ended at the next "Iniciar sesión" or
+      // sign-out.
+      keepHint(client, idToken);
+      // A window nobody asked for is refused by browsers and alarms on a phone.
+      if (asked) void endKeptSession(client, redirectUri(), persister.flush);
     },
   },
   snapshot: {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { persister } from '../cache/persistence';
 import { config } from '../config';
-import { dropHint, endInBrowser, keptHint, promptOptions, whenEnded } from './identitySession';
+import { beforeSignInWindow, promptOptions, type SignInBlock } from './identitySession';
 import { completeSignIn, discovery, signOut } from './signIn';
 import { redirectUri } from './redirectUri';
 
@@ -15,6 +15,9 @@ export { promptOptions };
  * company SSO server keeps it): the password page must show on every sign-in.
  */
 export const signInPrompt = Prompt.Login;
+
+/** What a press of "Iniciar sesión" came to, for the login screen to say. */
+export type SignInOutcome = 'signedIn' | 'stayed' | SignInBlock;
 
 export function useAuth() {
   const client = useQueryClient();
@@ -30,20 +33,13 @@ export function useAuth() {
     discovery,
   );
 
-  const submitLogin = useCallback(async () => {
+  const submitLogin = useCallback(async (): Promise<SignInOutcome> => {
     try {
-      // A session that ended without the employee is ended at the identity server first, in
-      // the window this press opens.
-      const hint = keptHint(client);
-      if (hint) {
-        await endInBrowser(hint, redirect);
-        dropHint(client);
-        void persister.flush();
-      }
-      await whenEnded();
+      const blocked = await beforeSignInWindow(client, redirect, persister.flush);
+      if (blocked) return blocked;
       const result = await promptAsync(promptOptions);
       // Cancelled, dismissed or refused: the login screen stays as it was.
-      if (result.type !== 'success' || !request) return;
+      if (result.type !== 'success' || !request) return 'stayed';
       // The library sends grant_type itself; the company's server is also sent its own
       // grantType field, and the verifier is the request's own.
       const token = await exchangeCodeAsync(
@@ -60,9 +56,16 @@ export function useAuth() {
         discovery,
       );
       // Saved before the tabs appear, so closing the app right away keeps the sign-in.
-      await completeSignIn(client, token.getRequestConfig(), undefined, persister.flush);
+      const signedIn = await completeSignIn(
+        client,
+        token.getRequestConfig(),
+        undefined,
+        persister.flush,
+      );
+      return signedIn ? 'signedIn' : 'stayed';
     } catch {
       // A failed browser sign-in or exchange shows nothing; the button can be pressed again.
+      return 'stayed';
     }
   }, [client, promptAsync, redirect, request]);
 

@@ -14,7 +14,7 @@ export function Form({ title, onSubmit, isLoading }: Props) {
       <View style={styles.top} />
       <View style={styles.button}>
         {isLoading ? (
-          <Loader />
+          <Loader accessibilityLabel={title} />
         ) : (
           <PrimaryBlueButton label={title} onPress={onSubmit} testID="login-button" />
         )}

@@ -67,6 +67,8 @@ export function LanguageSelector() {
       theme={pickerTheme}
       testID="language-selector"
       props={{ accessibilityRole: 'button', accessibilityLabel: name }}
+      // Each language of the open list is a button named by its text.
+      itemProps={{ accessibilityRole: 'button' }}
     />
   );
 }

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderLogin, KAofScrollView, rs, themed } from '../../ui';
+import { HeaderLogin, KAofScrollView, rs, themed, Typography } from '../../ui';
 import { useAuth } from '../auth/useAuth';
 import { Form } from './Form';
 import { LanguageSelector } from './LanguageSelector';
@@ -13,12 +14,32 @@ export function LoginScreen() {
   const { submitLogin } = useAuth();
   // No tab bar here: the screen itself keeps clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
+  const [identityDown, setIdentityDown] = useState(false);
+
+  const press = async () => {
+    setIdentityDown(false);
+    const outcome = await submitLogin();
+    setIdentityDown(outcome === 'identityDown');
+  };
 
   return (
     <KAofScrollView style={coloured.screen}>
       <HeaderLogin />
       <View style={[styles.panel, coloured.panel]} testID="login-screen">
-        <Form title={t('login')} onSubmit={() => void submitLogin()} isLoading={false} />
+        <Form title={t('login')} onSubmit={() => void press()} isLoading={false} />
+        {identityDown ? (
+          <View style={styles.notice} testID="login-notice">
+            <Typography
+              color="blackText"
+              size={14}
+              textAlign="center"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {t('identityDown')}
+            </Typography>
+          </View>
+        ) : null}
       </View>
       <View style={[styles.language, { paddingBottom: rs(24) + bottom }]} testID="login-language">
         <LanguageSelector />
@@ -40,6 +61,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: rs(40),
     marginTop: -rs(40),
   },
+  notice: { alignSelf: 'center', width: '80%', marginBottom: rs(16) },
   language: {
     flex: 1,
     justifyContent: 'flex-end',

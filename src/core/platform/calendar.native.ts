@@ -6,7 +6,13 @@ import {
 import { getCalendars } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import type { CalendarEvent, CalendarOutcome, DeviceCalendar } from './calendar.types';
+import { setCalendarFormGuardAsync } from '../../../modules/calendar-form-guard';
+import type {
+  AddEventOptions,
+  CalendarEvent,
+  CalendarOutcome,
+  DeviceCalendar,
+} from './calendar.types';
 
 /** iOS before 17 shows the form only to an app with calendar access; 17 and later need none. */
 function needsCalendarAccess(): boolean {
@@ -24,7 +30,9 @@ function deviceZone(): string | undefined {
 }
 
 function formFields(event: CalendarEvent): Omit<Partial<Event>, 'id'> {
-  const timeZone = event.allDay ? undefined : deviceZone();
+  // The form shows and keeps the event on that zone's clock (Android: EVENT_TIMEZONE of the
+  // insert intent; iOS: EKEvent.timeZone).
+  const timeZone = event.allDay ? undefined : (event.timeZone ?? deviceZone());
   return {
     title: event.title,
     startDate: event.start,
@@ -49,15 +57,35 @@ function codeOf(error: unknown): string | undefined {
 const FORM_ALREADY_OPEN = 'ERR_EVENT_DIALOG_IN_PROGRESS';
 const NO_CALENDAR_ACCESS = 'ERR_MISSION_PERMISSIONS';
 
+/**
+ * iOS presents the form over the app, above the lock's cover and the switcher's blur: the app's
+ * guard cancels it when the app resigns active. Android's form is the calendar app, in its own
+ * task.
+ */
+async function guardForm(on: boolean): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  try {
+    await setCalendarFormGuardAsync(on);
+  } catch {
+    // A build without the module: the lock's cover still hides the app beneath.
+  }
+}
+
 export const deviceCalendar: DeviceCalendar = {
   offersSettings: true,
-  async addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
+  async addEvent(
+    event: CalendarEvent,
+    _fileName: string,
+    options: AddEventOptions = {},
+  ): Promise<CalendarOutcome> {
+    const guarded = options.closeWhenAway === true;
     try {
       if (needsCalendarAccess()) {
         // Asks only while undecided; afterwards it answers the standing choice.
         const access = await requestCalendarPermissionsAsync();
         if (!access.granted) return 'refused';
       }
+      if (guarded) await guardForm(true);
       // Android starts the calendar app in a task of its own and answers "done" at once:
       // it never tells whether the event was saved.
       const { action } = await createEventInCalendarAsync(formFields(event));
@@ -67,6 +95,8 @@ export const deviceCalendar: DeviceCalendar = {
       if (code === FORM_ALREADY_OPEN) return 'busy';
       if (code === NO_CALENDAR_ACCESS) return 'refused';
       return 'failed';
+    } finally {
+      if (guarded) await guardForm(false);
     }
   },
 };

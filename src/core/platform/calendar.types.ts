@@ -1,11 +1,13 @@
 /** An event offered to the employee's own calendar. */
 export interface CalendarEvent {
   title: string;
-  /** In the phone's zone; a whole-day event starts at the day's midnight. */
+  /** The instant it starts; a whole-day event starts at the day's midnight in the phone's zone. */
   start: Date;
   /** A whole-day event ends at the next day's midnight (exclusive). */
   end: Date;
   allDay: boolean;
+  /** The zone its hour is written in (the company's); none: the phone's own. */
+  timeZone?: string;
   /** The place as calendars read it, e.g. coordinates "-0.1807,-78.4841". */
   location?: string;
   geo?: { latitude: number; longitude: number };
@@ -25,12 +27,24 @@ export interface CalendarEvent {
  */
 export type CalendarOutcome = 'saved' | 'closed' | 'downloaded' | 'busy' | 'refused' | 'failed';
 
+export interface AddEventOptions {
+  /**
+   * The form closes, unsaved, as soon as the app leaves the front (the device lock is on and
+   * must not be left above the form). iOS only: elsewhere the form is another app's screen.
+   */
+  closeWhenAway?: boolean;
+}
+
 export interface DeviceCalendar {
   /**
    * Opens the system's new-event form filled in, or hands over a calendar file (named after
    * the event, or `fileName` when the title gives no name).
    */
-  addEvent(event: CalendarEvent, fileName: string): Promise<CalendarOutcome>;
+  addEvent(
+    event: CalendarEvent,
+    fileName: string,
+    options?: AddEventOptions,
+  ): Promise<CalendarOutcome>;
   /** The system's settings page where a refused permission can be given. */
   readonly offersSettings: boolean;
 }

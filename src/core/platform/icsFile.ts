@@ -96,7 +96,9 @@ export function icsText(event: CalendarEvent, stamp: Date): string {
     `SUMMARY:${escapeText(event.title)}`,
     ...(event.allDay
       ? [`DTSTART;VALUE=DATE:${localDate(event.start)}`, `DTEND;VALUE=DATE:${localDate(event.end)}`]
-      : [`DTSTART:${utcStamp(event.start)}`, `DTEND:${utcStamp(event.end)}`]),
+      : // In UTC, which every calendar reads as the same instant; a TZID would need a VTIMEZONE
+        // block with the zone's rules, which calendars that do not know the name rely on.
+        [`DTSTART:${utcStamp(event.start)}`, `DTEND:${utcStamp(event.end)}`]),
     ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
     ...(event.geo ? [`GEO:${event.geo.latitude};${event.geo.longitude}`] : []),
     ...(event.notes ? [`DESCRIPTION:${escapeText(event.notes)}`] : []),

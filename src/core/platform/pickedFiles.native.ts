@@ -54,15 +54,20 @@ function removeAll(): void {
 
 /**
  * Android keeps a camera or cropper result in the picker module when the system ended the app
- * behind the camera; it holds the picture's base64 until asked for. Nobody can take it: the
- * form it was for went with the process.
+ * behind the camera. It keeps the picture's address in cache/ImagePicker, not its bytes: asking
+ * for it writes a new copy there from that file, so the file must still be there when asked,
+ * and both copies go after. Nobody can take the picture: the form it was for went with the
+ * process. iOS keeps nothing (the call answers null).
  */
 async function dropPending(): Promise<void> {
   try {
     const result = await ImagePicker.getPendingResultAsync();
     if (result && 'assets' in result) for (const asset of result.assets ?? []) discard(asset.uri);
   } catch {
-    // Nothing is held.
+    // The module forgets the result before reading it: nothing is held.
+  } finally {
+    // The read leaves its copy, or the empty file it failed to fill.
+    removeAll();
   }
 }
 
@@ -79,12 +84,13 @@ export const pickedFiles: PickedFiles = {
     }
   },
   clearAll() {
+    // At once, for whatever is on disk; a kept result's files are read and go a moment later.
     removeAll();
     void dropPending();
   },
   collectPending() {
-    // Nothing is being picked while the app starts: what the folders hold is a dead run's.
-    removeAll();
+    // Nothing is being picked while the app starts: what the folders hold is a dead run's. The
+    // kept result is read first, as it is read from those folders.
     return dropPending();
   },
 };

@@ -16,8 +16,9 @@ export interface PickedFiles {
    */
   clearAll(): void;
   /**
-   * At start: takes the camera or cropper result the image picker kept when the system ended
-   * the app behind it, and deletes its files. Never rejects.
+   * At start: takes the camera or cropper result the image picker kept (Android: the addresses
+   * of its files) when the system ended the app behind it, then deletes its files and the copy
+   * the taking wrote. Never rejects.
    */
   collectPending(): Promise<void>;
 }

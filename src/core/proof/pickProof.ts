@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
+import { lockStore } from '../lock/lockStore';
 import { base64Bytes } from '../platform/base64Bytes';
 import { documentReader } from '../platform/documentReader';
 import {
@@ -50,13 +51,21 @@ export type PickOutcome =
   | { kind: 'cancelled' }
   | { kind: 'notice'; notice: PickNotice };
 
-const pictureOptions: ExpoImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: true,
-  aspect: [4, 3],
-  quality: 0.5,
-  base64: true,
-};
+/**
+ * The cropper is a screen of the picker's own, outside what the lock covers: on Android an
+ * activity of its own (ExpoCropImageActivity) without the app window's FLAG_SECURE, so Recents
+ * would show the proof; on iOS the system's editor above the app. With the lock on, the picture
+ * is taken as it is.
+ */
+export function pictureOptions(lockOn: boolean): ExpoImagePicker.ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsEditing: !lockOn,
+    ...(lockOn ? {} : { aspect: [4, 3] as [number, number] }),
+    quality: 0.5,
+    base64: true,
+  };
+}
 
 const acceptedKinds: Record<PickPurpose, readonly FileKind[]> = {
   proof: proofKinds,
@@ -138,10 +147,11 @@ async function pickPicture(
     }
     // The library pickers need no photo-library access on either platform (iOS's runs out of
     // the app's process, Android's is the system photo picker): none is asked for.
+    const options = pictureOptions(lockStore.getState().enabled === true);
     result =
       source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(pictureOptions)
-        : await ExpoImagePicker.launchImageLibraryAsync(pictureOptions);
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
     const picture = pictureOf(result);
     if (picture === undefined) return { kind: 'cancelled' };
     return judgePicture(result, picture, purpose);

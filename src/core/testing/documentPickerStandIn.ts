@@ -24,8 +24,7 @@ export function createDocumentPickerStandIn() {
   const state = {
     /** What the employee chooses next: a file, or a cancelled choice. */
     next: { name: 'boleta.pdf', bytes: Buffer.from('%PDF-1.7 boleta') } as
-      | { name: string; bytes: Buffer }
-      | 'cancel',
+      { name: string; bytes: Buffer } | 'cancel',
     picked: 0,
   };
 

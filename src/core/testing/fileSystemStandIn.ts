@@ -106,6 +106,12 @@ export function createFileSystemStandIn() {
     writeIn,
     cacheUri,
     inboxUri,
+    /** The bytes of a file there; throws for one that is not. */
+    read: (uri: string): Buffer => {
+      const bytes = files.get(uri);
+      if (!bytes) throw new Error(`File '${uri}' does not exist`);
+      return bytes;
+    },
     /** Addresses of every file left. */
     left: () => [...files.keys()],
     reset: () => {

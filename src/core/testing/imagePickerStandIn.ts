@@ -33,7 +33,11 @@ export function pictureBytes(length: number, format: PictureFormat = 'jpeg'): Bu
  *   re-encoded at the quality asked for. Android's cropper writes a JPEG for a JPEG source and
  *   a PNG for any other, and the base64 is that file's bytes.
  * - Android keeps a camera or cropper result for a process the system ended behind the camera,
- *   until getPendingResultAsync takes it; iOS has no such call (the JS answers null).
+ *   until getPendingResultAsync takes it; iOS has no such call (the JS answers null). What it
+ *   keeps is the picture's address, not its bytes: the call forgets the result, writes a new
+ *   empty file in cache/ImagePicker and only then reads the kept address into it, failing when
+ *   that file is gone (ImagePickerModule.kt getPendingResultAsync, MediaHandler.kt handleImage,
+ *   ImagePickerUtils.kt createOutputFile).
  * A picture is written to cache/ImagePicker, as both platforms' pickers do.
  */
 export function createImagePickerStandIn() {
@@ -55,8 +59,8 @@ export function createImagePickerStandIn() {
     /** The size of the picture's base64 bytes. */
     pictureBytes: 2048,
     picked: 0,
-    /** Android: the result the module holds for a run the system ended. */
-    pending: null as unknown,
+    /** Android: the picture addresses the module holds for a run the system ended. */
+    pending: null as { uris: string[] } | null,
   };
 
   const canAskAgain = (status: Status, refusals: number) =>
@@ -132,10 +136,21 @@ export function createImagePickerStandIn() {
     }),
     launchImageLibraryAsync: jest.fn(async () => launch()),
     getPendingResultAsync: jest.fn(async () => {
-      if (!android) return null;
-      const pending = state.pending;
+      // The native side runs after the call has returned.
+      await Promise.resolve();
+      if (!android || !state.pending) return null;
+      const { uris } = state.pending;
       state.pending = null;
-      return pending;
+      const assets = uris.map((source) => {
+        state.picked += 1;
+        const uri = fileSystemStandIn.write('ImagePicker', `${state.picked}.jpeg`, Buffer.alloc(0));
+        const file = new fileSystemStandIn.module.File(source);
+        if (!file.exists) throw coded('ERR_FAILED_TO_READ_FILE', `Failed to read '${source}'`);
+        const bytes = fileSystemStandIn.read(source);
+        fileSystemStandIn.write('ImagePicker', `${state.picked}.jpeg`, bytes);
+        return { uri, width: 4, height: 3, base64: bytes.toString('base64') };
+      });
+      return { canceled: false, assets };
     }),
   };
 
@@ -145,7 +160,7 @@ export function createImagePickerStandIn() {
    */
   function endRunBehindCamera() {
     const result = picture();
-    if (android) state.pending = result;
+    if (android) state.pending = { uris: result.assets.map((asset) => asset.uri) };
     return result;
   }
 

@@ -135,11 +135,20 @@ export const signInBrowser = {
   /** What the browser showed, in order. */
   visits: [] as string[],
   issued: 0,
+  /**
+   * How the employee leaves the end-session page: it redirects back, or the tab is closed (or
+   * Back pressed) first, which Android's Custom Tabs answer as "dismiss".
+   */
+  endSessionLeft: 'redirect' as 'redirect' | 'closed',
+  /** The options each window was opened with. */
+  options: [] as unknown[],
   reset() {
     this.session = null;
     this.atThePage = 'ana';
     this.visits = [];
     this.issued = 0;
+    this.endSessionLeft = 'redirect';
+    this.options = [];
   },
 };
 
@@ -152,6 +161,12 @@ export function webBrowserModule(os: string) {
     maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
     openAuthSessionAsync: jest.fn(
       async (url: string, redirect: string, options?: { preferEphemeralSession?: boolean }) => {
+        signInBrowser.options.push(options);
+        // With the identity server down the browser shows its own error page.
+        if (identityEndpoints.down) {
+          signInBrowser.visits.push('error page');
+          return { type: 'dismiss' };
+        }
         const ephemeral = os === 'ios' && options?.preferEphemeralSession === true;
         const address = new URL(url);
         if (address.pathname.endsWith('/connect/authorize')) {
@@ -165,6 +180,7 @@ export function webBrowserModule(os: string) {
         }
         if (address.pathname.endsWith('/connect/endsession')) {
           signInBrowser.visits.push('end session');
+          if (signInBrowser.endSessionLeft === 'closed') return { type: 'dismiss' };
           const hint = address.searchParams.get('id_token_hint') ?? '';
           const session = ephemeral ? null : signInBrowser.session;
           // A valid hint for the session in the jar ends it without asking.
@@ -181,12 +197,25 @@ export function webBrowserModule(os: string) {
 export const identityEndpoints = {
   tokenRequests: [] as Record<string, string>[],
   revoked: [] as string[],
+  /** The server is stopped: every request fails as fetch does with nothing listening. */
+  down: false,
+  discoveryReads: 0,
   reset() {
     this.tokenRequests = [];
     this.revoked = [];
+    this.down = false;
+    this.discoveryReads = 0;
   },
   fetch: (async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
+    if (identityEndpoints.down) throw new TypeError('Network request failed');
+    if (url.endsWith('/.well-known/openid-configuration')) {
+      identityEndpoints.discoveryReads += 1;
+      return new Response(JSON.stringify({ issuer: url.replace(/\/\.well-known.*$/, '') }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
     const form = Object.fromEntries(new URLSearchParams(String(init?.body ?? '')));
     if (url.endsWith('/connect/token')) {
       identityEndpoints.tokenRequests.push(form);
@@ -239,3 +268,49 @@ export const firebaseAnalyticsModule = {
   }),
 };
 
+/**
+ * The image library's caches (Glide on Android, SDWebImage on iOS): which addresses each one
+ * holds. A picture goes to memory and disk as its cachePolicy says, "disk" when none is given
+ * (ExpoImageViewWrapper.kt skipMemoryCache / diskCacheStrategy, ImageCachePolicy.swift).
+ */
+export const imageCacheDevice = {
+  memory: new Set<string>(),
+  disk: new Set<string>(),
+  reset() {
+    this.memory.clear();
+    this.disk.clear();
+  },
+};
+
+export function expoImageModule() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react') as typeof import('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  function Image({
+    source,
+    cachePolicy = 'disk',
+    ...rest
+  }: {
+    source?: unknown;
+    cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
+    [prop: string]: unknown;
+  }) {
+    const uri = (source as { uri?: unknown } | null | undefined)?.uri;
+    if (typeof uri === 'string') {
+      if (cachePolicy === 'memory' || cachePolicy === 'memory-disk')
+        imageCacheDevice.memory.add(uri);
+      if (cachePolicy === 'disk' || cachePolicy === 'memory-disk') imageCacheDevice.disk.add(uri);
+    }
+    return createElement(View, rest);
+  }
+  Image.clearMemoryCache = jest.fn(async () => {
+    imageCacheDevice.memory.clear();
+    return true;
+  });
+  Image.clearDiskCache = jest.fn(async () => {
+    imageCacheDevice.disk.clear();
+    return true;
+  });
+  return { Image };
+}

@@ -105,9 +105,9 @@ describe('HomeScreen', () => {
     const name = screen.getByTestId('home-welcome-name').props;
     expect(name).toMatchObject({ children: detail.nombre });
     expect(name.numberOfLines).toBeUndefined();
-    expect(screen.getByTestId('home-avatar-image').props.source).toEqual({
+    expect(screen.getByTestId('home-avatar-image').props.source).toEqual([{
       uri: 'http://pics.test/ana.jpg',
-    });
+    }]);
     expect(screen.getByText('Servicios ZELTA')).toBeTruthy();
     expect(screen.getByText('Canal de Denuncias')).toBeTruthy();
     expect(screen.getByTestId('home-slider')).toBeTruthy();

@@ -55,7 +55,7 @@ export function AgreementsDetail() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={benefit.UBICACION}
-          accessibilityState={{ disabled: !website }}
+          aria-disabled={!website}
           disabled={!website}
           testID="agreement-website"
           onPress={() => openLink(website)}
@@ -67,7 +67,7 @@ export function AgreementsDetail() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${t('Phone')}: ${benefit.TELEFONO}`}
-          accessibilityState={{ disabled: !dial }}
+          aria-disabled={!dial}
           disabled={!dial}
           testID="agreement-phone"
           onPress={() => openLink(dial)}

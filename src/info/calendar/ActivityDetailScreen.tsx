@@ -67,7 +67,7 @@ export function ActivityDetailScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tApp('mapChooserTitle')}
-            accessibilityState={{ disabled: !point }}
+            aria-disabled={!point}
             disabled={!point}
             testID="activity-location"
             onPress={() => setMapsVisible(true)}

@@ -53,28 +53,3 @@ export function readHour(value: unknown): ClockTime | undefined {
   }
   return { hours, minutes };
 }
-
-const HOUR_MS = 60 * 60 * 1000;
-
-export interface EventTimes {
-  start: Date;
-  end: Date;
-  allDay: boolean;
-}
-
-/**
- * The event's span in the phone's zone: one hour from the given time, or the whole day when
- * there is none (end is the next day's start, exclusive).
- */
-export function eventTimes(day: CalendarDay, time: ClockTime | undefined): EventTimes {
-  if (!time) {
-    return {
-      start: new Date(day.year, day.month - 1, day.day),
-      end: new Date(day.year, day.month - 1, day.day + 1),
-      allDay: true,
-    };
-  }
-  const start = new Date(day.year, day.month - 1, day.day, time.hours, time.minutes);
-  // An hour of elapsed time, also across a change to or from summer time.
-  return { start, end: new Date(start.getTime() + HOUR_MS), allDay: false };
-}

@@ -67,6 +67,7 @@ export interface DayMarking {
   selected?: boolean;
   selectedColor?: string;
   selectedTextColor?: string;
+  hasEntries?: boolean;
 }
 
 export interface MarkColors {
@@ -86,6 +87,8 @@ export function buildMarkedDates(
     if (isDayKey(activity.FECHA)) marks[activity.FECHA] = { marked: true, dotColor: colors.dot };
   }
   marks[selectedDay] = {
+    // The highlight hides the dot; the day's name still tells its activities.
+    ...(marks[selectedDay]?.marked ? { hasEntries: true } : null),
     selected: true,
     selectedColor: colors.selected,
     selectedTextColor: colors.selectedText,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useEmployeeRecord } from '../../employee/employeeQueries';
-import { HeaderStacks, PrimaryBlueButton, rs, themed, Typography } from '../../ui';
+import { HeaderStacks, PrimaryBlueButton, rs, themed, Typography, useReduceMotion } from '../../ui';
 import { useGetLottery } from '../lottery';
 import { ConfettiBurst } from './components/ConfettiBurst';
 import { FlipCard, type FlipCardHandle } from './components/FlipCard';
@@ -23,6 +23,7 @@ export function ScratchGameScreen() {
   const [turned, setTurned] = useState<0 | 1>(0);
   const [celebration, setCelebration] = useState(0);
   const card = useRef<FlipCardHandle>(null);
+  const reduceMotion = useReduceMotion();
 
   // The turn may end after a newer answer arrived; record the draw held at that moment.
   const latest = useRef({ data, isWinner: outcome.isWinner });
@@ -70,7 +71,8 @@ export function ScratchGameScreen() {
           <PrimaryBlueButton label={t('turn')} onPress={onTurnPress} testID="game-turn" />
         ) : null}
       </View>
-      {celebration >= 1 ? <ConfettiBurst /> : null}
+      {/* No confetti when the phone asks for less motion. */}
+      {celebration >= 1 && !reduceMotion ? <ConfettiBurst /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Icon, rs, themed } from '../../ui';
+import { Icon, rs, themed, useReduceMotion } from '../../ui';
 
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -10,7 +10,13 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function HubAnimation() {
   const coloured = useColoured();
   const [scale] = useState(() => new Animated.Value(0.9));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    // With less motion asked for, the picture rests at its full size.
+    if (reduceMotion) {
+      scale.setValue(1);
+      return undefined;
+    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -29,7 +35,7 @@ export function HubAnimation() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [scale, reduceMotion]);
   return (
     <View style={[styles.frame, coloured.frame]} testID="info-hub-animation">
       <Animated.View style={{ transform: [{ scale }] }}>

@@ -40,9 +40,9 @@ export function CardNews({
 
   return (
     <View style={[styles.card, coloured.card]} testID={`news-card-${index}`}>
+      {/* Named by what they show: the title and author line, and the body. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.text}
         testID={`news-card-${index}-open`}
         onPress={open}
       >
@@ -59,7 +59,6 @@ export function CardNews({
       <CarouselCards images={item.IMAGENES} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.text}
         testID={`news-card-${index}-body`}
         onPress={open}
       >

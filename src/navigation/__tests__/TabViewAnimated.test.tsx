@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { installReduceMotionStandIn } from '../../ui/motion/testing/reduceMotionStandIn';
 import { TAB_LIFT } from '../../ui/tabClearance';
 import { TabViewAnimated } from '../TabViewAnimated';
 
@@ -28,5 +29,20 @@ describe('TabViewAnimated', () => {
     view.rerender(<TabViewAnimated focused icon={null} />);
     view.rerender(<TabViewAnimated focused={false} icon={null} />);
     expect(targets()).toEqual([TAB_LIFT, 0]);
+  });
+});
+
+describe('TabViewAnimated with less motion', () => {
+  const motion = installReduceMotionStandIn();
+  afterEach(() => motion.set(false));
+
+  it('moves the tile to its place without a spring', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    motion.set(true);
+    const view = render(<TabViewAnimated focused={false} icon={null} />);
+    await act(async () => undefined);
+    view.rerender(<TabViewAnimated focused icon={null} />);
+    expect(spring).not.toHaveBeenCalled();
+    spring.mockRestore();
   });
 });

@@ -222,7 +222,7 @@ it('sends nothing without a connection', async () => {
 
 it('shows a photo taken with the camera at once and sends it as a PNG data address', async () => {
   await openEditProfile();
-  const picture = () => screen.getByTestId('edit-profile-avatar-image').props.source.uri;
+  const picture = () => screen.getByTestId('edit-profile-avatar-image').props.source[0].uri;
   expect(picture()).toBe(employee.detail.foto);
   await press('edit-profile-new-photo');
   expect(screen.queryByTestId('image-picker-file')).toBeNull();
@@ -236,7 +236,7 @@ it('keeps the picture when the gallery pick is cancelled', async () => {
   await openEditProfile();
   await press('edit-profile-new-photo');
   await press('image-picker-gallery');
-  expect(screen.getByTestId('edit-profile-avatar-image').props.source.uri).toBe(
+  expect(screen.getByTestId('edit-profile-avatar-image').props.source[0].uri).toBe(
     employee.detail.foto,
   );
   await press('edit-profile-submit');

@@ -56,9 +56,9 @@ it('shows the identity card from the employee queries', async () => {
   expect(screen.getByTestId('profile-job')).toHaveTextContent(employee.detail.puesto);
   expect(screen.getByTestId('profile-email')).toHaveTextContent(employee.record.correo);
   expect(screen.getByTestId('profile-document')).toHaveTextContent(employee.detail.identificacion);
-  expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({
+  expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([{
     uri: employee.photo.foto,
-  });
+  }]);
   expect(screen.queryByTestId('profile-loader')).toBeNull();
 });
 
@@ -68,9 +68,9 @@ it('shows only the spinner and the placeholder while an empty cache loads; the b
   await showProfile(signedInClient());
   expect(screen.getByTestId('profile-loader')).toBeTruthy();
   expect(screen.queryByTestId('profile-name')).toBeNull();
-  expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({
+  expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([{
     uri: config.pictures.placeholder,
-  });
+  }]);
   await pressEdit();
   expect(currentRoute()).toBe('EDITPROFILE');
   expect(logEvent).not.toHaveBeenCalled();

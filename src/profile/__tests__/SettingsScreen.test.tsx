@@ -46,17 +46,17 @@ it('shows who is signed in and the version', async () => {
   expect(screen.getByText(employee.record.correo)).toBeTruthy();
   expect(screen.getByTestId('settings-version')).toHaveTextContent(`V${config.version}`);
   expect(screen.getByText('V1.0.5')).toBeTruthy();
-  expect(screen.getByTestId('settings-avatar-image').props.source).toEqual({
+  expect(screen.getByTestId('settings-avatar-image').props.source).toEqual([{
     uri: employee.photo.foto,
-  });
+  }]);
 });
 
 it('shows the placeholder picture without a photo', async () => {
   api.answers['Colaborador/GetPhotoByEmail'] = { status: 200, data: { fotoColaborador: {} } };
   await showSettings(signedInClient());
-  expect(screen.getByTestId('settings-avatar-image').props.source).toEqual({
+  expect(screen.getByTestId('settings-avatar-image').props.source).toEqual([{
     uri: config.pictures.placeholder,
-  });
+  }]);
 });
 
 it('opens the profile edit screen of the Profile tab from the edit icon', async () => {

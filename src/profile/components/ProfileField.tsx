@@ -34,7 +34,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
           ref={ref}
           {...input}
           placeholder={caption}
-          placeholderTextColor={colors.gradientPlaceholder}
+          placeholderTextColor={colors.placeholderOnBrand}
           style={[styles.input, coloured.input]}
           accessibilityLabel={caption}
           testID={`${testID}-input`}
@@ -50,7 +50,7 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
         </Pressable>
       </View>
       {error ? (
-        <Typography size={10} color="error" testID={`${testID}-error`}>
+        <Typography size={10} color="errorOnBrand" testID={`${testID}-error`}>
           {error}
         </Typography>
       ) : null}

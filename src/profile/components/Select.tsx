@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { H, rs, themed, Typography, W } from '../../ui';
+import { spaceChooses } from '../../ui/components/form/RadioButtonItem';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 
 export interface SelectOption<V> {
@@ -54,7 +55,8 @@ export function Select<V>({
         onPress={() => setOpen(true)}
         style={[styles.box, coloured.box]}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Named by its caption and the choice it shows.
+        accessibilityLabel={chosen ? `${placeholder}, ${chosen.label}` : placeholder}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         testID={testID}
       >
@@ -80,9 +82,11 @@ export function Select<V>({
               key={item.key}
               onPress={() => choose(item.value)}
               style={[styles.item, selected && coloured.selected]}
-              accessibilityRole="button"
+              // One choice of several: the chosen one is read as checked.
+              accessibilityRole="radio"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
+              {...spaceChooses(() => choose(item.value))}
               testID={`${testID}-item-${item.value === undefined ? 'none' : `${item.value}`}`}
             >
               <Typography color="white" size={14} variant={selected ? 'bold' : 'regular'}>
@@ -100,7 +104,7 @@ const useColoured = themed((colors) =>
   StyleSheet.create({
     box: { borderBottomColor: colors.white },
     chevron: { borderColor: colors.white },
-    sheet: { backgroundColor: colors.cardPrimaryBackground },
+    sheet: { backgroundColor: colors.primaryGround },
     selected: { backgroundColor: colors.cardPrimarySelected },
   }),
 );

@@ -39,7 +39,7 @@ export function Accordion({ title, item, testID = 'history-row' }: AccordionProp
         style={styles.header}
         accessibilityRole="button"
         accessibilityLabel={heading}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}-header`}
       >
         <Image source={{ uri: historyPicture }} style={styles.picture} />

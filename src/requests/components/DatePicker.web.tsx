@@ -67,12 +67,15 @@ export function DatePicker(props: DatePickerProps) {
           markedDates={{ [shownDay]: { selected: true, selectedColor: colors.primary } }}
           firstDay={1}
           onDayPress={onDayPress}
+          // A day that cannot be chosen is no control either.
+          disableAllTouchEventsForDisabledDays
           customHeader={monthHeaders[language]}
           theme={{
             ...calendarFonts,
             ...calendarDayTargets,
             arrowColor: colors.primary,
-            todayTextColor: colors.primary,
+            todayTextColor: colors.primaryReadable,
+            textDisabledColor: colors.textDate,
           }}
         />
       </DatePickerDialog>

@@ -42,7 +42,7 @@ export function DatePickerDialog({
             accessibilityLabel={t('close')}
             testID={`${testID}-cancel`}
           >
-            <Typography color="primary" size={16}>
+            <Typography color="primaryReadable" size={16}>
               {t('close')}
             </Typography>
           </Pressable>

@@ -75,7 +75,13 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
       />
       <Spacing size={24} />
       {isLoading ? (
-        <Loader animating size="large" color="blue" testID="vacation-submit-busy" />
+        <Loader
+          animating
+          size="large"
+          color="blue"
+          accessibilityLabel={t('solicitudVacacionesModal')}
+          testID="vacation-submit-busy"
+        />
       ) : (
         <PrimaryBlueButton
           label={t('solicitudVacacionesModal')}

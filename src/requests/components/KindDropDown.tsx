@@ -26,7 +26,7 @@ export function KindDropDown({ items, value, onChoose, label, testID }: KindDrop
         style={styles.field}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${label} ${chosen.label}` : label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <Typography size={14} color="blackText">

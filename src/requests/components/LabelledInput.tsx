@@ -33,7 +33,7 @@ export function LabelledInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.inputBorder}
+        placeholderTextColor={colors.placeholder}
         keyboardType={keyboardType}
         style={[styles.input, coloured.input]}
         accessibilityLabel={label}

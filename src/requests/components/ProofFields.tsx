@@ -97,7 +97,7 @@ export function ProofFields({
             testID={`${testID}-proof-replace`}
             style={styles.action}
           >
-            <Typography size={13} color="primary" variant="bold">
+            <Typography size={13} color="primaryReadable" variant="bold">
               {t('replaceProof')}
             </Typography>
           </Pressable>

@@ -14,7 +14,14 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
   return (
     <View style={styles.root}>
       {busy ? (
-        <Loader animating size="large" color="blue" testID={`${testID}-busy`} />
+        // Stands in the button's place under the button's name, busy.
+        <Loader
+          animating
+          size="large"
+          color="blue"
+          accessibilityLabel={label}
+          testID={`${testID}-busy`}
+        />
       ) : (
         <PrimaryBlueButton label={label} onPress={onPress} testID={testID} />
       )}

@@ -30,13 +30,14 @@ function Field({
   onValue?.(value);
   const Input = multiline ? FormInputMultiline : FormInput;
   const errors = error === undefined ? {} : { fullName: { type: 'too_small', message: error } };
+  const caption = label === undefined ? { caption: 'Nombre completo:' } : { label };
   return (
     <Input
       name="fullName"
       control={control}
       errors={errors}
       placeholder={placeholder}
-      label={label}
+      {...caption}
     />
   );
 }
@@ -58,7 +59,9 @@ describe.each([
     function WithDefault() {
       const { control } = useForm<Values>();
       const Input = multiline ? FormInputMultiline : FormInput;
-      return <Input name="fullName" control={control} errors={{}} defaultValue="Ana" />;
+      return (
+        <Input name="fullName" caption="Nombre" control={control} errors={{}} defaultValue="Ana" />
+      );
     }
     render(<WithDefault />);
     const box = screen.getByTestId('input-fullName');
@@ -88,6 +91,14 @@ describe.each([
     expect(screen.queryByText('Nombre')).toBeNull();
     rerender(<Field multiline={multiline} label="Nombre" />);
     expect(screen.getByText('Nombre')).toBeTruthy();
+  });
+
+  it.each([
+    ['the label it draws', 'Nombre', 'Nombre'],
+    ['the caption drawn apart', undefined, 'Nombre completo:'],
+  ])('is named by %s, never by its field name', (_case, label, name) => {
+    render(<Field multiline={multiline} label={label} />);
+    expect(screen.getByTestId('input-fullName').props.accessibilityLabel).toBe(name);
   });
 
   it('borders the box in primary while focused and inputBorder otherwise', () => {

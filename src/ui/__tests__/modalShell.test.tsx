@@ -79,7 +79,8 @@ describe('the modal layer', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sheet-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('sheet-close').props.accessibilityLabel).toBe('Cerrar');
+    // The pressable header shows the title: its name holds it.
+    expect(screen.getByTestId('sheet-close').props.accessibilityLabel).toBe('Vacaciones, Cerrar');
   });
 
   it("wraps every modal's content in the app's cover and hands Back to the app's rule", () => {

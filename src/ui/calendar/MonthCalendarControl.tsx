@@ -37,6 +37,8 @@ LocaleConfig.locales.en = {
 export interface MonthCalendarProps extends CalendarProps {
   /** "en" names the months and days in English; anything else in Spanish. */
   language: unknown;
+  /** Every day's name says whether it has entries: the marked days and `hasEntries` ones. */
+  tellsEntries?: boolean;
 }
 
 const dark = palettes.dark;
@@ -62,12 +64,17 @@ export function MonthCalendarControl({
   language,
   markedDates,
   theme,
+  tellsEntries = false,
   ...props
 }: MonthCalendarProps) {
   applyCalendarLocale(language);
   const scheme = useColorSchemeInUse();
   // The library words the marks in English; each marked day carries its label in the app's words.
-  const labelled = useMemo(() => labelledMarks(markedDates, language), [markedDates, language]);
+  const month = tellsEntries && typeof props.current === 'string' ? props.current : undefined;
+  const labelled = useMemo(
+    () => labelledMarks(markedDates, language, month),
+    [markedDates, language, month],
+  );
   const shownTheme = useMemo(
     () => (scheme === 'dark' ? { ...theme, ...darkColours } : theme),
     [scheme, theme],

@@ -1,8 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { PhotoImage } from './PhotoImage';
+import { tabPictures } from '../icons/pictures';
 import { rs } from '../responsive';
-import { themed } from '../palette';
+import { themed, useColors } from '../palette';
 
 export interface AvatarProps {
   imageUri?: string | null;
@@ -33,6 +35,11 @@ export function avatarAddress(
   return String(imageUri);
 }
 
+/**
+ * The employee's picture in a circle (PhotoImage: on phones in the image library's memory only,
+ * emptied at each sign-out). A picture that cannot load (offline, a
+ * broken address) gives way to the placeholder's, and that one to the app's own figure.
+ */
 export function Avatar({
   imageUri,
   placeholder,
@@ -42,29 +49,48 @@ export function Avatar({
   testID = 'avatar',
 }: AvatarProps) {
   const coloured = useColoured();
+  const colors = useColors();
   const uri = useMemo(
     () => avatarAddress(imageUri, isEdit, isNew, placeholder),
     [imageUri, isEdit, isNew, placeholder],
   );
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = [uri, placeholder].find((address) => !failed.includes(address));
   const size = rs(isHome ? 44 : 100);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, coloured.frame, frame]} testID={testID}>
-      <Image
-        source={{ uri }}
-        style={frame}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        testID={`${testID}-image`}
-      />
+      {shown ? (
+        <PhotoImage
+          // A new address starts with its own chance to load.
+          key={shown}
+          uri={shown}
+          style={frame}
+          onError={() => setFailed((earlier) => [...earlier, shown])}
+          testID={`${testID}-image`}
+        />
+      ) : (
+        <View style={[styles.figure, coloured.figure, frame]} testID={`${testID}-placeholder`}>
+          <Image
+            source={tabPictures.Profile}
+            style={{ width: size * 0.5, height: size * 0.5, tintColor: colors.menuInactive }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const useColoured = themed((colors) =>
-  StyleSheet.create({ frame: { backgroundColor: colors.surface } }),
+  StyleSheet.create({
+    frame: { backgroundColor: colors.surface },
+    figure: { backgroundColor: colors.grayBg },
+  }),
 );
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  figure: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -60,7 +60,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(side === 'left' ? 'previousMonth' : 'nextMonth')}
-          accessibilityState={{ disabled: !!disabled }}
+          aria-disabled={!!disabled}
           disabled={disabled}
           onPress={() => addMonth?.(side === 'left' ? -1 : 1)}
           style={styles.arrow}
@@ -118,7 +118,7 @@ const useColoured = themed((colors) =>
   StyleSheet.create({
     chevron: { borderColor: colors.primary },
     off: { borderColor: colors.menuInactive },
-    day: { color: colors.textDate },
+    day: { color: colors.blackText },
   }),
 );
 

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, useMemo, type ComponentType } from 'react';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { useColors } from '../palette';
@@ -33,11 +33,25 @@ function parseSource(source: DrawingSource): JsxAST | null {
   }
 }
 
+/**
+ * The drawing with its ids (a gradient's) made its own. In a browser every id is the page's, so
+ * two drawings of one kind on a screen would name the same gradient twice.
+ */
+function withOwnIds(source: DrawingSource, suffix: string): DrawingSource {
+  const xml = source.xml
+    .replace(/\sid="([^"]+)"/g, ` id="$1-${suffix}"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#$1-${suffix})`);
+  return { ...source, xml };
+}
+
+const idsArePagewide = Platform.OS === 'web';
+
 function makeDrawing(name: DrawingName): Drawing {
   const source: DrawingSource = drawingSources[name];
   // Read once as this module loads, while the splash is up, not in each drawing's first build.
   // The parts are elements, which every use of the drawing can share.
   const ast = parseSource(source);
+  const hasIds = idsArePagewide && /\sid="/.test(source.xml);
   function NamedDrawing({
     width = source.width,
     height = source.height,
@@ -47,9 +61,11 @@ function makeDrawing(name: DrawingName): Drawing {
   }: DrawingProps) {
     const colors = useColors();
     const tint = color ?? (source.color === BLACK_LINES ? colors.textPrimary : source.color);
+    const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
+    const own = useMemo(() => (hasIds ? parseSource(withOwnIds(source, uid)) : ast), [uid]);
     return (
       <SvgAst
-        ast={ast}
+        ast={own}
         override={{
           width,
           height,

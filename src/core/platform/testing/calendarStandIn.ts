@@ -20,6 +20,15 @@ export const calendarDevice = {
   forms: [] as Record<string, unknown>[],
   /** The employee's hand on an open iOS form: closing it answers the call. */
   close: undefined as ((action: FormAction) => void) | undefined,
+  /** iOS: the app's OrvanelCalendarFormGuard module (modules/calendar-form-guard) is armed. */
+  guardArmed: false,
+  /**
+   * iOS: the app resigns active (the switcher, Control Center). An open form stays above
+   * everything unless the armed guard cancels it, as its Cancel button would.
+   */
+  resignActive() {
+    if (this.guardArmed) this.close?.('canceled');
+  },
   reset() {
     Object.assign(this, {
       iosVersion: '17.5',
@@ -29,9 +38,21 @@ export const calendarDevice = {
       asked: 0,
       forms: [],
       close: undefined,
+      guardArmed: false,
     });
   },
 };
+
+/** The app's own guard module, linked on iOS alone. */
+export function linkCalendarFormGuard(os: string): void {
+  if (os !== 'ios') return;
+  const host = globalThis as unknown as { expo: { modules: Record<string, unknown> } };
+  host.expo.modules.OrvanelCalendarFormGuard = {
+    async setArmedAsync(on: boolean) {
+      calendarDevice.guardArmed = on;
+    },
+  };
+}
 
 function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });

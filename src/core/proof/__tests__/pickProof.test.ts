@@ -10,6 +10,7 @@ import {
   pictureBytes,
   type PictureFormat,
 } from '../../testing/imagePickerStandIn';
+import { lockStore } from '../../lock/lockStore';
 import { fileKind } from '../fileKind';
 import { judgePicture, pickProof, type PickOutcome } from '../pickProof';
 
@@ -134,6 +135,16 @@ describe('a picture is judged by what is sent', () => {
     ['an SVG', 'photo', 'image/svg+xml', base64('<svg onload="alert(1)"/>'), 'notAPhoto'],
     ['a WebP', 'photo', 'image/webp', pictureBytes(64, 'webp').toString('base64'), 'notAPhoto'],
     ['a PDF', 'photo', 'application/pdf', base64('%PDF-1.7'), 'notAPhoto'],
+    // The label is the browser's guess from the name; the bytes are what the server gets.
+    ['an SVG named .png', 'proof', 'image/png', base64('<svg onload="alert(1)"/>'), 'notAProof'],
+    ['an SVG named .png', 'photo', 'image/png', base64('<svg onload="alert(1)"/>'), 'notAPhoto'],
+    [
+      'an HTML page named .png',
+      'proof',
+      'image/png',
+      base64('<!DOCTYPE html><script>alert(1)</script>'),
+      'notAProof',
+    ],
   ] as const)(
     '%s from a browser gallery, as a %s, is refused',
     (_case, purpose, type, content, notice) => {
@@ -159,6 +170,27 @@ describe('a picture is judged by what is sent', () => {
     await pickProof('gallery', 'photo');
     expect(ExpoImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(picker.state.dialogs).toBe(0);
+  });
+});
+
+describe('under the lock', () => {
+  afterEach(() => lockStore.setState({ enabled: undefined }));
+
+  it.each([
+    ['camera', true],
+    ['camera', false],
+    ['gallery', true],
+    ['gallery', false],
+  ] as const)('the %s opens without the cropper while the lock is on (%s)', async (source, on) => {
+    picker.state.answer = 'allow';
+    lockStore.setState({ enabled: on });
+    await pickProof(source, 'proof');
+    const launch =
+      source === 'camera'
+        ? ExpoImagePicker.launchCameraAsync
+        : ExpoImagePicker.launchImageLibraryAsync;
+    // The cropper is a screen of its own that neither FLAG_SECURE nor the lock's cover reaches.
+    expect(jest.mocked(launch).mock.calls[0][0]).toMatchObject({ allowsEditing: !on });
   });
 });
 

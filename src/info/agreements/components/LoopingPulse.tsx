@@ -9,17 +9,25 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { rs, themed } from '../../../ui';
+import { rs, themed, useReduceMotion } from '../../../ui';
 
 const SIZE = 50;
 const PERIOD_MS = 2000;
+const STILL = 0.5;
 
 /** A small ring that swells and fades every two seconds, drawing the eye to the row's end. */
 export function LoopingPulse() {
   const coloured = useColoured();
   const progress = useSharedValue(0);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
+    // With less motion asked for, the ring stays still, half grown.
+    if (reduceMotion) {
+      cancelAnimation(progress);
+      progress.set(STILL);
+      return undefined;
+    }
     progress.set(
       withRepeat(
         withTiming(1, { duration: PERIOD_MS, easing: Easing.out(Easing.quad) }),
@@ -28,7 +36,7 @@ export function LoopingPulse() {
       ),
     );
     return () => cancelAnimation(progress);
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   const ring = useAnimatedStyle(() => ({
     opacity: 1 - progress.get(),
@@ -36,7 +44,7 @@ export function LoopingPulse() {
   }));
 
   return (
-    <View style={styles.box} testID="agreement-pulse">
+    <View style={styles.box} testID={reduceMotion ? 'agreement-pulse-still' : 'agreement-pulse'}>
       <Animated.View style={[styles.ring, coloured.ring, ring]} />
       <View style={[styles.core, coloured.core]} />
     </View>

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon, rs, themed, Typography } from '../../../ui';
+import { Icon, rs, themed, Typography, useReduceMotion } from '../../../ui';
 
 const GROW_MS = 900;
 // The brand's name, the same in every language.
@@ -20,11 +20,14 @@ export interface WhatsAppBadgeProps {
 /** The WhatsApp button: a badge that expands across the screen when it is first shown. */
 export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
   const coloured = useColoured();
+  const reduceMotion = useReduceMotion();
   const grown = useSharedValue(0);
 
   useEffect(() => {
-    grown.set(withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.back(1.4)) }));
-  }, [grown]);
+    // With less motion asked for, the badge is shown at its full width at once.
+    if (reduceMotion) grown.set(1);
+    else grown.set(withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.back(1.4)) }));
+  }, [grown, reduceMotion]);
 
   const expanding = useAnimatedStyle(() => ({
     width: `${30 + 70 * grown.get()}%`,

@@ -139,6 +139,31 @@ describe('activities calendar', () => {
     expect(label('2026-12-15')).toContain(today);
   });
 
+  it.each([
+    [
+      'a plain day',
+      '2026-12-10',
+      '2026-12-03',
+      'jueves 3 de diciembre de 2026 Sin actividades este día',
+    ],
+    [
+      'an activity day',
+      '2026-12-10',
+      '2026-12-10',
+      'jueves 10 de diciembre de 2026 Con actividades este día',
+    ],
+    [
+      'the selected day with an activity',
+      '2026-12-15',
+      '2026-12-15',
+      'martes 15 de diciembre de 2026 seleccionado Con actividades este día',
+    ],
+  ])('%s says whether it has activities', async (_case, activityDay, key, name) => {
+    fakeApi({ [MONTH]: () => [{ ...carrera, FECHA: activityDay }], [DAY]: () => [] });
+    renderStack(screens(), signedInClient());
+    await waitFor(() => expect(label(key)).toContain(name));
+  });
+
   it('a day press asks for that day at midnight UTC, moves the highlight and lists its activities', async () => {
     const api = fakeApi({
       [MONTH]: () => [carrera, taller],
@@ -151,8 +176,7 @@ describe('activities calendar', () => {
 
     fireEvent.press(day('2026-12-10'));
 
-    expect(label('2026-12-10')).toContain('seleccionado');
-    expect(label('2026-12-10')).not.toContain('Con actividades');
+    expect(label('2026-12-10')).toContain('seleccionado Con actividades este día');
     expect(label('2026-12-15')).not.toContain('seleccionado');
     expect(client.getQueryData(queryKeys.selectedDay)).toBe('2026-12-10');
     expect(client.getQueryState(queryKeys.notifications)?.isInvalidated).toBe(true);

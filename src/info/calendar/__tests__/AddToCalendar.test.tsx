@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { config } from '../../../core/config';
 import { lockStore } from '../../../core/lock/lockStore';
 import { calendarDevice, type FormAction } from '../../../core/platform/testing/calendarStandIn';
 import { queryKeys } from '../../../core/queryKeys';
@@ -90,6 +91,22 @@ describe('Añadir a mi calendario', () => {
     await settled();
   });
 
+  it("with the company's zone set, puts the activity at the company's hour wherever the phone is", async () => {
+    setDeviceTimeZone('Europe/Madrid');
+    jest.replaceProperty(config, 'companyTimeZone', 'America/Guayaquil');
+    openDetail();
+    await addClosingWith('canceled');
+    await waitFor(() => expect(calendarDevice.forms).toHaveLength(1));
+    expect(calendarDevice.forms[0]).toMatchObject({
+      // 07:30 in Guayaquil (UTC−5), which is 13:30 in Madrid.
+      startDate: '2027-01-15T12:30:00.000Z',
+      endDate: '2027-01-15T13:30:00.000Z',
+      timeZone: 'America/Guayaquil',
+      allDay: false,
+    });
+    await settled();
+  });
+
   it('says so when the event was saved, in the app’s language', async () => {
     openDetail();
     await act(() => applyLanguage('en'));
@@ -155,4 +172,24 @@ describe('under the lock', () => {
     await settled();
     expect(screen.queryByText(SAVED)).toBeNull();
   });
+
+  (ios ? it.each : it.skip.each)([
+    ['on', true],
+    ['off', false],
+  ])(
+    "iOS's form, above everything, is closed unsaved when the app resigns active with the lock %s: %s",
+    async (_lock, closes) => {
+      lockStore.setState({ enabled: closes });
+      openDetail();
+      fireEvent.press(button());
+      await waitFor(() => expect(calendarDevice.close).toBeDefined());
+      // The app switcher, Control Center or a call: the switcher's snapshot comes next.
+      act(() => calendarDevice.resignActive());
+      expect(calendarDevice.close === undefined).toBe(closes);
+      if (!closes) act(() => calendarDevice.close?.('canceled'));
+      await settled();
+      // Not armed for later forms opened without the lock.
+      expect(calendarDevice.guardArmed).toBe(false);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { icsText } from '../../../core/platform/icsFile';
 import { activityEvent } from '../activityEvent';
 import { htmlText } from '../htmlText';
 
@@ -95,5 +96,28 @@ describe('activityEvent', () => {
 
   it.each([undefined, '', '15/01/2027', '2027-02-30'])('has no event for the day %p', (FECHA) => {
     expect(activityEvent({ ...record, FECHA })).toBeUndefined();
+  });
+});
+
+describe("an activity on the company's clock", () => {
+  it.each([
+    ['America/Guayaquil', '07:30 a. m.', '2027-01-15T12:30:00.000Z', '20270115T123000Z'],
+    ['Europe/Madrid', '07:30 a. m.', '2027-01-15T06:30:00.000Z', '20270115T063000Z'],
+    // Madrid in summer time (UTC+2).
+    ['Europe/Madrid', '18:00', '2027-07-15T16:00:00.000Z', '20270715T160000Z'],
+  ])("in %s at %s starts at %s, whatever the phone's zone", (zone, HORA, start, stamp) => {
+    const FECHA = start.slice(0, 10);
+    const event = activityEvent({ ...record, FECHA, HORA }, zone);
+    expect(event?.start.toISOString()).toBe(start);
+    expect(event?.end.getTime()).toBe(Date.parse(start) + 3600_000);
+    expect(event?.timeZone).toBe(zone);
+    // The calendar file says the same instant, in UTC.
+    expect(icsText(event!, new Date(0))).toContain(`DTSTART:${stamp}\r\n`);
+  });
+
+  it('keeps a whole-day activity a day of the calendar, with no zone', () => {
+    const event = activityEvent({ ...record, HORA: 'por la tarde' }, 'America/Guayaquil');
+    expect(event).toMatchObject({ allDay: true, start: new Date(2027, 0, 15) });
+    expect(event).not.toHaveProperty('timeZone');
   });
 });

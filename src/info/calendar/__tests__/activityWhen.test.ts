@@ -1,4 +1,5 @@
-import { eventTimes, readDay, readHour } from '../activityWhen';
+import { eventTimes } from '../activityTimes';
+import { readDay, readHour } from '../activityWhen';
 
 describe('readHour', () => {
   it.each([

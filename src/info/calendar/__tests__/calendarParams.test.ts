@@ -134,10 +134,10 @@ describe('calendar marks from a month answer', () => {
       { '2026-05-05': dot, '2026-05-12': dot, '2026-05-20': selected },
     ],
     [
-      'the selected day is highlighted, not dotted',
+      'the selected day is highlighted, not dotted, and still has its activities',
       [{ FECHA: '2026-05-12' }],
       '2026-05-12',
-      { '2026-05-12': selected },
+      { '2026-05-12': { ...selected, hasEntries: true } },
     ],
     [
       'dates in another form mark nothing',

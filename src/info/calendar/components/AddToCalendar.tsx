@@ -31,7 +31,8 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
   const { t } = useTranslation('App');
   const [open, setOpen] = useState(false);
   const [notice, setNotice] = useState<Notice>();
-  // The system's form cannot be closed by the app; nothing of it is shown under the lock.
+  // Nothing of the activity is shown under the lock; iOS's form, above it, closes as the app
+  // leaves the front.
   const covered = useCoversApp();
   const live = useRef(true);
   useEffect(
@@ -61,6 +62,8 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         outcome = await deviceCalendar.addEvent(
           { ...event, title: event.title || t('calendarFileName') },
           t('calendarFileName'),
+          // The form is not left open above a lock that engages while the app is away.
+          { closeWhenAway: lockStore.getState().enabled === true },
         );
       }
     } catch {
@@ -83,7 +86,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         testID="activity-add-to-calendar"
         look={[styles.button, coloured.button]}
       >
-        <Typography color="primary" variant="bold" size={14} textAlign="center">
+        <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
           {t('addToCalendar')}
         </Typography>
       </ButtonPressable>
@@ -108,7 +111,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
               }}
               style={styles.settings}
             >
-              <Typography color="primary" variant="bold" size={14} textAlign="center">
+              <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
                 {t('calendarOpenSettings')}
               </Typography>
             </Pressable>

@@ -25,7 +25,7 @@ const markColorsOf = (colors: Palette) => ({
 const calendarTheme = {
   ...calendarDayTargets,
   arrowColor: theme.colors.primary,
-  todayTextColor: theme.colors.primary,
+  todayTextColor: theme.colors.primaryReadable,
   monthTextColor: theme.colors.textPrimary,
   textMonthFontFamily: theme.fonts.arialbold,
   textDayFontFamily: theme.fonts.arial,
@@ -85,6 +85,7 @@ export function CalendarComponent() {
   return (
     <MonthCalendar
       language={language}
+      tellsEntries
       testID="activities-calendar"
       current={start}
       firstDay={1}

@@ -80,7 +80,7 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
           onPress={onClose}
           style={styles.cancel}
         >
-          <Typography color="primary" size={14} textAlign="center">
+          <Typography color="primaryReadable" size={14} textAlign="center">
             {t('cancel')}
           </Typography>
         </Pressable>

@@ -10,6 +10,8 @@ import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from '
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReduceMotion } from '../../../ui';
+
 const TURN_MS = 700;
 const PERSPECTIVE = 1000;
 
@@ -47,6 +49,7 @@ export function FlipCard({
   testID,
 }: FlipCardProps) {
   const rotation = useSharedValue(0);
+  const reduceMotion = useReduceMotion();
   // A face that cannot be seen is not read out either: the back tells the result.
   const [showsBack, setShowsBack] = useState(false);
   const finish = useCallback(() => {
@@ -58,13 +61,19 @@ export function FlipCard({
   const turn = useCallback(
     (direction: -1 | 1) => {
       if (rotation.get() !== 0) return;
+      // With less motion asked for, the card shows its back at once.
+      if (reduceMotion) {
+        rotation.set(180 * direction);
+        finish();
+        return;
+      }
       rotation.set(
         withTiming(180 * direction, { duration: TURN_MS }, (done) => {
           if (done) scheduleOnRN(finish);
         }),
       );
     },
-    [rotation, finish],
+    [rotation, finish, reduceMotion],
   );
 
   useImperativeHandle(ref, () => ({ flipLeft: () => turn(-1) }), [turn]);

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon, rs } from '../../../ui';
+import { Icon, rs, useReduceMotion } from '../../../ui';
 
 const SIZE = 200;
 const LOOP_MS = 10000;
@@ -17,8 +17,15 @@ const LOOP_MS = 10000;
 /** The gift box of the card's face: it rests, then wobbles, over a ten-second loop. */
 export function GiftBox() {
   const tilt = useSharedValue(0);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
+    // With less motion asked for, the box stays upright.
+    if (reduceMotion) {
+      cancelAnimation(tilt);
+      tilt.set(0);
+      return undefined;
+    }
     const swing = (to: number) =>
       withTiming(to, { duration: 150, easing: Easing.inOut(Easing.quad) });
     tilt.set(
@@ -39,7 +46,7 @@ export function GiftBox() {
       ),
     );
     return () => cancelAnimation(tilt);
-  }, [tilt]);
+  }, [tilt, reduceMotion]);
 
   const wobble = useAnimatedStyle(() => ({ transform: [{ rotate: `${tilt.get()}deg` }] }));
 

@@ -26,7 +26,7 @@ export function ButtonPressable({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       {...pressableProps}
       style={({ pressed }) => [look, (pressed || disabled) && styles.dimmed, style]}

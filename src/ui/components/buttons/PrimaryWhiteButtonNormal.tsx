@@ -19,7 +19,7 @@ export function PrimaryWhiteButtonNormal({
       look={[styles.button, coloured.button]}
       {...buttonProps}
     >
-      <Typography color="primary" size={18} textAlign="center">
+      <Typography color="primaryReadable" size={18} textAlign="center">
         {label}
       </Typography>
     </ButtonPressable>

@@ -28,7 +28,7 @@ export function WhitePill({
   return (
     <ButtonPressable label={label} testID={testID} look={styles.target} {...buttonProps}>
       <View style={[styles.pill, coloured.pill, pillStyle]}>
-        <Typography color="primary" variant="bold" size={11} textAlign="center" style={styles.label}>
+        <Typography color="primaryReadable" variant="bold" size={11} textAlign="center" style={styles.label}>
           {label}
         </Typography>
         {trailing}

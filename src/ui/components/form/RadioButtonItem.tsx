@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -82,6 +83,7 @@ export function RadioButtonItem<V>({
       accessibilityLabel={labelText(label, value)}
       aria-checked={checked}
       onPress={() => onSelected?.(value)}
+      {...spaceChooses(() => onSelected?.(value))}
       style={[styles.row, containerOptionStyle, style]}
     >
       <View
@@ -102,6 +104,21 @@ export function RadioButtonItem<V>({
       {shownLabel}
     </Pressable>
   );
+}
+
+/**
+ * In the browser Space presses only buttons; a radio answer is chosen with Space too, as the
+ * platform's own radios are. (Enter already presses any control.)
+ */
+export function spaceChooses(choose: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      choose();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,13 @@ import { nlz, rs } from '../../responsive';
 import { theme } from '../../theme';
 import { themed, useColors } from '../../palette';
 
-export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = {
+/**
+ * The field's name for screen readers is its caption: `label`, drawn over the box, or
+ * `caption`, the text of a caption the screen draws apart. One of them is always given.
+ */
+type FieldCaption = { label: string; caption?: never } | { caption: string; label?: never };
+
+export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> = FieldCaption & {
   name: FieldPath<T>;
   /** Any form over T, also one whose resolver transforms the values. */
   control: Control<T, any, TOut>;
@@ -31,7 +37,6 @@ export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> 
   defaultValue?: string;
   /** Empty shows the field name; a single blank shows nothing. */
   placeholder?: string;
-  label?: string;
   labelProps?: Omit<TypographyProps, 'children'>;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -43,7 +48,7 @@ export type FormInputProps<T extends FieldValues, TOut extends FieldValues = T> 
 };
 
 const defaultLabelProps: Omit<TypographyProps, 'children'> = {
-  color: 'inputBorder',
+  color: 'inputText',
   size: 12,
   textAlign: 'left',
   variant: 'regular',
@@ -65,6 +70,7 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   defaultValue = '',
   placeholder = '',
   label = '',
+  caption,
   labelProps,
   keyboardType = 'default',
   returnKeyType = 'default',
@@ -95,14 +101,14 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
         render={({ field: { onChange, value } }) => (
           <TextInput
             testID={id}
-            accessibilityLabel={label || name}
+            accessibilityLabel={label || caption}
             // Controlled only: the form's default is already its first value.
             value={typeof value === 'string' ? value : ''}
             onChangeText={onChange}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={placeholder === '' ? name : placeholder}
-            placeholderTextColor={colors.inputBorder}
+            placeholderTextColor={colors.placeholder}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}
             secureTextEntry={secureTextEntry}
@@ -129,7 +135,7 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   );
 }
 
-const useColoured = themed((colors) => StyleSheet.create({ box: { color: colors.inputBorder } }));
+const useColoured = themed((colors) => StyleSheet.create({ box: { color: colors.inputText } }));
 
 const styles = StyleSheet.create({
   box: {

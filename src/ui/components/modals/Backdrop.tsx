@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface BackdropProps {
   /** Pressing the backdrop does this; without it the backdrop is only a shade. */
@@ -20,10 +20,17 @@ export function Backdrop({ onPress, label, testID, dim = 0.5 }: BackdropProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...keyboardless}
       testID={testID}
     />
   );
 }
+
+/**
+ * In the browser a click beside the panel closes it, while keys use the panel's own controls and
+ * Escape; a phone's screen reader keeps the backdrop as the window's last control.
+ */
+const keyboardless = Platform.OS === 'web' ? { tabIndex: -1 as const, 'aria-hidden': true } : {};
 
 const styles = StyleSheet.create({
   backdrop: StyleSheet.absoluteFill,

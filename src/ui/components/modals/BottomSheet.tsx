@@ -54,7 +54,8 @@ export function BottomSheet({
           style={styles.header}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={t('close')}
+          // The row shows the title: its name starts with it, then says what pressing does.
+          accessibilityLabel={`${title}, ${t('close')}`}
           testID={`${testID}-close`}
         >
           <View style={[styles.arrowSlot, styles.downArrow]}>

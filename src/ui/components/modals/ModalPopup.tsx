@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, W } from '../../responsive';
 import { themed } from '../../palette';
@@ -45,6 +45,13 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
     setShown(popup.open);
   }
 
+  // iOS has no live region: the message is read out as the popup opens.
+  useEffect(() => {
+    if (shown && popup.message && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(popup.message);
+    }
+  }, [shown, popup]);
+
   return (
     <ModalShell
       visible={shown}
@@ -73,7 +80,14 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
         <View style={[styles.animation, coloured.animation]}>
           {shown ? <PopupAnimation success={popup.type === 'success'} size={100} /> : null}
         </View>
-        <Typography size={18} textAlign="center" color="textPrimary" testID="popup-message">
+        <Typography
+          size={18}
+          textAlign="center"
+          color="textPrimary"
+          role="alert"
+          accessibilityLiveRegion="assertive"
+          testID="popup-message"
+        >
           {popup.message}
         </Typography>
       </View>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '../../motion/useReduceMotion';
 import { rs } from '../../responsive';
 import { Backdrop, type BackdropProps } from './Backdrop';
 import { useModalLayer } from './modalLayer';
@@ -73,12 +74,16 @@ export function ModalShell({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scale] = useState(() => new Animated.Value(animation === 'grow' ? 0 : 1));
+  const reduceMotion = useReduceMotion();
+  // With less motion asked for, a growing or sliding panel is simply there.
+  const shown = reduceMotion && animation !== 'fade' ? 'none' : animation;
 
   useEffect(() => {
     if (animation !== 'grow') return;
-    if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+    if (reduceMotion) scale.setValue(visible ? 1 : 0);
+    else if (visible) Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
     else Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }, [visible, animation, scale]);
+  }, [visible, animation, scale, reduceMotion]);
 
   const bottom = placement === 'bottom';
   // A sheet's window is drawn edge to edge: its end stays above the system's bar.
@@ -90,10 +95,14 @@ export function ModalShell({
     placement === 'full' ? (
       children
     ) : (
-      <View style={[styles.root, bottom ? styles.bottom : styles.centre]} testID={testID}>
-        <Backdrop {...backdrop} />
+      <View
+        style={[styles.root, bottom ? styles.bottom : styles.centre]}
+        testID={testID}
+        {...nativeDialog(label)}
+      >
         <Animated.View
           style={[
+            styles.panel,
             animation === 'grow' && styles.grows,
             { maxHeight },
             bottom && { paddingBottom: insets.bottom },
@@ -112,6 +121,8 @@ export function ModalShell({
           )}
           {footer}
         </Animated.View>
+        {/* After the panel, so focus entering the window lands on the panel's first control. */}
+        <Backdrop {...backdrop} />
       </View>
     );
 
@@ -120,7 +131,7 @@ export function ModalShell({
       visible={visible}
       transparent={placement !== 'full'}
       statusBarTranslucent={statusBarTranslucent}
-      animationType={animation === 'grow' ? 'none' : animation}
+      animationType={shown === 'grow' ? 'none' : shown}
       onRequestClose={requestClose}
       onShow={onShow}
       aria-label={label}
@@ -130,8 +141,19 @@ export function ModalShell({
   );
 }
 
+/**
+ * On a phone the window's content is the dialog; the browser's modal already is one, named by
+ * its `aria-label`, and a second one inside would be read twice.
+ */
+function nativeDialog(label: string) {
+  if (Platform.OS === 'web') return {};
+  return { role: 'dialog' as const, accessibilityLabel: label, accessibilityViewIsModal: true };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Over the backdrop drawn after it.
+  panel: { zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   grows: {

@@ -2,15 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useReduceMotion } from '../../motion/useReduceMotion';
 import { useColors } from '../../palette';
 import type { PopupAnimationProps } from './PopupAnimation';
 
 // The web Lottie player fetches its engine from a public CDN; the same mark is drawn here instead.
 export function PopupAnimation({ success, size }: PopupAnimationProps) {
+  const reduceMotion = useReduceMotion();
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-  }, [scale]);
+    if (reduceMotion) scale.setValue(1);
+    else Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+  }, [scale, reduceMotion]);
   const colors = useColors();
   const colour = success ? colors.greenPrimary : colors.error;
   return (

@@ -79,7 +79,7 @@ export function PickerSheet({
             accessibilityLabel={t('openSettings')}
             testID="image-picker-settings"
           >
-            <Typography color="primary" size={16} variant="bold">
+            <Typography color="primaryReadable" size={16} variant="bold">
               {t('openSettings')}
             </Typography>
           </Pressable>
@@ -93,7 +93,7 @@ export function PickerSheet({
             accessibilityLabel={choice.label}
             testID={`image-picker-${choice.key}`}
           >
-            <Typography color="primary" size={16}>
+            <Typography color="primaryReadable" size={16}>
               {choice.label}
             </Typography>
           </Pressable>
