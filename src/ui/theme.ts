@@ -52,9 +52,9 @@ const colors = {
   tabBar: '#f8f8ff',
   /** The marked choice's disc. */
   choiceMark: '#0061FD',
-  /** A placeholder on the profile's gradient. */
-  gradientPlaceholder: '#EDEDED',
-  /** The country list's selected row, on `cardPrimaryBackground`. */
+  /** The country list's ground under white text. */
+  primaryGround: '#0974E5',
+  /** The country list's selected row. */
   cardPrimarySelected: '#3692D5',
 };
 
@@ -97,8 +97,15 @@ const darkColors: Palette = {
   shade: '#000000',
   tabBar: '#1A1A1A',
   choiceMark: '#5AA9FF',
-  gradientPlaceholder: '#EDEDED',
+  primaryGround: '#1B5FA8',
   cardPrimarySelected: '#2A6FB5',
+  inputText: '#B0B0B0',
+  placeholder: '#9A9A9A',
+  endGradientProfile: '#0C5A6E',
+  placeholderOnBrand: '#F2F2F2',
+  errorOnBrand: '#FFF0F0',
+  primaryReadable: '#5AA9FF',
+  focusRing: '#5AA9FF',
 };
 
 export const palettes: Record<ColorScheme, Palette> = { light: colors, dark: darkColors };
@@ -116,7 +123,11 @@ export const textGrounds: Partial<
   primary: { on: ['mainBackground', 'surface'] },
   error: { on: ['mainBackground', 'surface'] },
   inputBorder: { on: ['mainBackground', 'surface'] },
-  gradientPlaceholder: { on: ['startGradient', 'endGradient'], large: true },
+  inputText: { on: ['mainBackground', 'surface'] },
+  placeholder: { on: ['mainBackground', 'surface'] },
+  primaryReadable: { on: ['mainBackground', 'surface'] },
+  placeholderOnBrand: { on: ['startGradient', 'endGradientProfile'] },
+  errorOnBrand: { on: ['startGradient', 'endGradientProfile'] },
   onPrimary: { on: ['primary', 'secondary', 'greenPrimary', 'error'] },
   white: {
     on: [
@@ -130,6 +141,8 @@ export const textGrounds: Partial<
       'endGradientService2',
       'cardPrimaryBackground',
       'cardPrimarySelected',
+      'primaryGround',
+      'endGradientProfile',
       'shade',
     ],
   },
@@ -159,6 +172,9 @@ export const nonTextColors: ThemeColor[] = [
   'tabBar',
   'choiceMark',
   'cardPrimarySelected',
+  'primaryGround',
+  'endGradientProfile',
+  'focusRing',
 ];
 
 const steps = { xs: 4, s: 8, m: 16, l: 24, xl: 40 };

@@ -45,7 +45,6 @@ const LIGHT_AS_DESIGNED = new Set([
   'white on endGradientService2',
   'white on cardPrimaryBackground',
   'white on cardPrimarySelected',
-  'gradientPlaceholder on endGradient',
 ]);
 
 describe('the palettes', () => {
@@ -92,7 +91,7 @@ describe('the palettes', () => {
       shade: '#000000',
       tabBar: '#f8f8ff',
       choiceMark: '#0061FD',
-      gradientPlaceholder: '#EDEDED',
+      primaryGround: '#0974E5',
       cardPrimarySelected: '#3692D5',
     });
   });
