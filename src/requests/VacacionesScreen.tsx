@@ -18,7 +18,7 @@ import {
   PrimaryWhiteButtonNormal,
   rs,
   Spacing,
-  theme,
+  themed,
   Typography,
 } from '../ui';
 import { BottomSheet } from '../ui/components/modals/BottomSheet';
@@ -26,6 +26,7 @@ import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
 import { FormComponent } from './components/FormComponent';
 
 export function VacacionesScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, refetch } = useColaborador();
@@ -48,7 +49,7 @@ export function VacacionesScreen() {
   };
 
   return (
-    <View style={styles.root} testID="vacaciones-screen">
+    <View style={[styles.root, coloured.root]} testID="vacaciones-screen">
       <HeaderStacks title={t('title')} back />
       <ScrollView contentContainerStyle={styles.body}>
         <Icon name="VacacionesSVG" width={rs(200)} height={rs(160)} />
@@ -89,8 +90,12 @@ export function VacacionesScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   // Scrolls once a larger text size makes the screen's content taller than the window.
   body: {
     flexGrow: 1,
