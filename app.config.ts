@@ -9,6 +9,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
 const splashImage = './assets/images/splash.png';
+// The same picture on the dark palette's background, shown when the phone is dark.
+const splashImageDark = './assets/images/splash-dark.png';
+const splashBackgroundDark = '#121212';
 const notificationIcon = './assets/images/notification-icon.png';
 const brandColor = '#0D7FF6';
 
@@ -129,10 +132,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         image: splashImage,
         backgroundColor: '#ffffff',
         resizeMode: 'cover',
+        dark: { image: splashImageDark, backgroundColor: splashBackgroundDark },
         // iOS draws the whole picture over the screen; Android draws only a centred icon,
         // so there the app shows the full picture itself (src/core/SplashCover.tsx).
-        ios: { enableFullScreenImage_legacy: true, resizeMode: 'cover' },
-        android: { imageWidth: 288, resizeMode: 'contain' },
+        ios: {
+          enableFullScreenImage_legacy: true,
+          resizeMode: 'cover',
+          dark: { image: splashImageDark, backgroundColor: splashBackgroundDark },
+        },
+        android: {
+          imageWidth: 288,
+          resizeMode: 'contain',
+          dark: { image: splashImageDark, backgroundColor: splashBackgroundDark },
+        },
       },
     ],
     ['expo-notifications', { icon: notificationIcon, color: brandColor }],

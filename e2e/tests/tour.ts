@@ -122,11 +122,20 @@ export function activityDay(): string {
 let browserPromise: Promise<Browser> | undefined;
 export const browser = () => (browserPromise ??= launch());
 
+// E2E_COLOR_SCHEME=dark runs the same checks with the system's appearance dark.
+const colorScheme = process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light';
+
 /** A phone-sized page of `size` that records page errors and React warnings. */
 export async function phoneOf(size: Size) {
   const context = await (
     await browser()
-  ).newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  ).newContext({
+    viewport: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+  });
   const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await context.addInitScript({ content: axeSource });
   // The test runner's compiler names functions with a helper the page lacks.

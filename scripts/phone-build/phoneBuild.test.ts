@@ -18,6 +18,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { packTemplate } from '../prebuild.mjs';
+import { appearanceOf } from './appearance';
 import { settingsOf } from './nativeSettings';
 import { backupExclusions, firebaseJsonAsBuildsFindIt } from './sessionTraces';
 
@@ -131,7 +132,8 @@ const calendarUsage = {
 const always = {
   iosFrameworks: 'dynamic',
   faceIdPrompt: 'Orvanel usa Face ID para desbloquear la app y proteger tus datos.',
-  interfaceStyle: ['light', 'Light'],
+  // Follows the phone's appearance (light or dark).
+  interfaceStyle: ['automatic', 'Automatic'],
   androidVersion: ['1.0.5', '105'],
   iosVersion: ['1.0.5', '105'],
   iosSplash: { image: 'SplashScreenLegacy', contentMode: 'scaleAspectFill', edgesPinned: 4 },
@@ -345,4 +347,23 @@ describe('the app config refuses', () => {
       assert.match(result.output, message);
     });
   }
+});
+
+describe("the phone's dark appearance, in the generated projects", () => {
+  it('follows the system and carries a dark splash on both platforms', (t) => {
+    for (const [name, { dir }] of Object.entries(built) as [string, Built][]) {
+      const settings = appearanceOf(dir);
+      t.diagnostic(`${name}: ${JSON.stringify(settings)}`);
+      assert.deepEqual(settings, {
+        iosInterfaceStyle: 'Automatic',
+        androidInterfaceStyle: 'automatic',
+        // A DayNight theme, so the night resources and the system's night mode apply.
+        androidThemeParent: 'Theme.AppCompat.DayNight.NoActionBar',
+        androidNightSplashBackground: '#121212',
+        androidNightSplashLogos: 5,
+        iosDarkSplashImages: 3,
+        iosDarkSplashBackground: true,
+      });
+    }
+  });
 });

@@ -12,6 +12,7 @@ import {
   SecondServiceLinearGradient,
   Spacing,
   theme,
+  themed,
   Typography,
   W,
 } from '../ui';
@@ -47,11 +48,12 @@ export function complaintEntries(t: TFunction): ComplaintEntry[] {
 }
 
 export function ComplaintsScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Complaints');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   return (
-    <View style={styles.root} testID="complaints-screen">
+    <View style={[styles.root, coloured.root]} testID="complaints-screen">
       <HeaderStacks title={t('title')} back />
       <KAofScrollView contentContainerStyle={styles.content}>
         <Icon name="Denuncias" width={W * 0.6} height={W * 0.47} />
@@ -86,8 +88,12 @@ export function ComplaintsScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   content: { height: 'auto', alignItems: 'center', paddingBottom: rs(40) },
   card: {
     width: '88%',

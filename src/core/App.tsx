@@ -1,12 +1,21 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, AppState, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppKeyboardProvider } from '../ui/AppKeyboardProvider';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
-import { theme } from '../ui/theme';
+import { palettes } from '../ui/theme';
+import { schemeFor, useAppScheme } from './appearance';
 import { onAppStateChange, useAppState, useOnlineManager } from './appState';
 import { persister } from './cache/persistence';
 import { queryClient } from './cache/queryClient';
@@ -30,6 +39,7 @@ export default function App() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
   const [AppNavigator, setAppNavigator] = useState<ComponentType>();
+  const systemScheme = useColorScheme();
 
   useEffect(() => {
     let live = true;
@@ -76,9 +86,11 @@ export default function App() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
+  // Before the stored choice is read, the system's appearance.
+  const early = palettes[schemeFor('system', systemScheme)];
   const spinner = (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color={theme.colors.primary} testID="app-loading" />
+    <View style={[styles.center, { backgroundColor: early.mainBackground }]}>
+      <ActivityIndicator size="large" color={early.primary} testID="app-loading" />
       <SplashCover visible={!ready} />
     </View>
   );
@@ -86,15 +98,26 @@ export default function App() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <AppThemeProvider>
+      <ThemedApp>
         <AppKeyboardProvider>
           <View style={styles.root}>
             <AppNavigator />
             <View style={styles.layer} pointerEvents="none" onLayout={onLayoutRootView} />
           </View>
         </AppKeyboardProvider>
-      </AppThemeProvider>
+      </ThemedApp>
     </QueryClientProvider>
+  );
+}
+
+/** The theme of the appearance in use, which reads the stored choice from the cache. */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const scheme = useAppScheme();
+  return (
+    <AppThemeProvider scheme={scheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </AppThemeProvider>
   );
 }
 

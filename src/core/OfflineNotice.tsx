@@ -7,20 +7,21 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { rs, theme, Typography } from '../ui';
+import { rs, themed, Typography } from '../ui';
 
 function Band() {
   const { t } = useTranslation('Modal');
   const insets = useSafeAreaInsets();
+  const coloured = useColoured();
   return (
     <View
-      style={[styles.band, { top: insets.top + rs(4) }]}
+      style={[styles.band, coloured.band, { top: insets.top + rs(4) }]}
       pointerEvents="none"
       role="status"
       aria-live="polite"
       testID="offline-notice"
     >
-      <Typography color="white" size={12} textAlign="center">
+      <Typography color="mainBackground" size={12} textAlign="center">
         {t('offlineNotice')}
       </Typography>
     </View>
@@ -50,10 +51,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(12),
     paddingVertical: rs(4),
     borderRadius: rs(12),
-    backgroundColor: theme.colors.blackText,
     opacity: 0.92,
   },
 });
+
+// The page's own text colour as the band's ground, so it reads in either appearance.
+const useColoured = themed((colors) =>
+  StyleSheet.create({ band: { backgroundColor: colors.textPrimary } }),
+);
 
 // The window's insets as the system gave them at start; a provider's own view would cover the
 // screens below and take their touches.

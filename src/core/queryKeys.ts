@@ -39,6 +39,8 @@ export const queryKeys = {
   pendingRevocations: ['pendingRevocations'],
   // shared values
   language: ['language'],
+  /** The appearance the employee chose in Settings: "system", "light" or "dark". */
+  appearance: ['appearance'],
   user: ['user'],
   EspecialidadConsultor: ['EspecialidadConsultor'],
   solicitaVacaciones: [Vacation.solicitaVacaciones],

@@ -43,6 +43,10 @@ export const en: EnglishTranslations = {
     unlock: 'Unlock',
     lockPrompt: 'Confirm it is you',
     lockCancel: 'Cancel',
+    appearance: 'Appearance',
+    appearanceSystem: 'System',
+    appearanceLight: 'Light',
+    appearanceDark: 'Dark',
   },
   Complaints: {
     title: 'Reports',

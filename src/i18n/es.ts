@@ -40,6 +40,10 @@ export const es = {
     unlock: 'Desbloquear',
     lockPrompt: 'Confirma que eres tú',
     lockCancel: 'Cancelar',
+    appearance: 'Apariencia',
+    appearanceSystem: 'Sistema',
+    appearanceLight: 'Claro',
+    appearanceDark: 'Oscuro',
   },
   Complaints: {
     title: 'Denuncias',

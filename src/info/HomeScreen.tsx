@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { queryKeys } from '../core/queryKeys';
 import { useProfile, useSolicitaVacaciones, type UserClaims } from '../employee/employeeQueries';
-import { HeaderHome, rs, theme } from '../ui';
+import { HeaderHome, rs, themed } from '../ui';
 import { CarouselCards } from './home/CarouselCards';
 import { homeOptions } from './home/homeOptions';
 import { Options } from './home/Options';
@@ -15,6 +15,7 @@ import { Welcome } from './home/Welcome';
 import { useGetVersion } from './versionCheck';
 
 function HomeContent() {
+  const coloured = useColoured();
   const { t } = useTranslation('Home');
   const profile = useProfile();
   // Subscribed so the services menu finds the summary loaded.
@@ -28,11 +29,12 @@ function HomeContent() {
   const options = useMemo(() => homeOptions(t), [t]);
   const detail = profile.userDataEsp;
 
-  if (!version.data || !detail) return <View style={styles.root} testID="home-blank" />;
+  if (!version.data || !detail)
+    return <View style={[styles.root, coloured.root]} testID="home-blank" />;
 
   const photo = profile.userDataPhoto?.foto;
   return (
-    <View style={styles.root} testID="home-screen">
+    <View style={[styles.root, coloured.root]} testID="home-screen">
       <HeaderHome user={detail} />
       <ScrollView contentContainerStyle={styles.content}>
         <Welcome
@@ -52,16 +54,21 @@ function HomeContent() {
 }
 
 export function HomeScreen() {
+  const coloured = useColoured();
   const claims = useCacheEntry<UserClaims | null>(queryKeys.getUser);
   // The employee record is looked up by e-mail: asking before the claims are in sends none.
   if (typeof claims?.email !== 'string' || claims.email === '') {
-    return <View style={styles.root} testID="home-blank" />;
+    return <View style={[styles.root, coloured.root]} testID="home-blank" />;
   }
   return <HomeContent />;
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   // Clear of the tab bar's raised button.
   content: { flexGrow: 1, paddingBottom: rs(32) },
 });

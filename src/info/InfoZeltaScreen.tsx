@@ -9,7 +9,7 @@ import {
   Icon,
   rs,
   SecondServiceLinearGradient,
-  theme,
+  themed,
   Typography,
   type IconName,
 } from '../ui';
@@ -51,6 +51,7 @@ function HubButton({ option }: { option: HubOption }) {
 
 /** The company-information hub: calendar, news and, while a draw is open, the give-away. */
 export function InfoZeltaScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('InfoZelta');
   const { offered, isNew } = useNewDrawBadge();
 
@@ -81,10 +82,10 @@ export function InfoZeltaScreen() {
   }
 
   return (
-    <View style={styles.root} testID="info-zelta">
+    <View style={[styles.root, coloured.root]} testID="info-zelta">
       <HeaderStacks title={t('title')} back />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.panel}>
+        <View style={[styles.panel, coloured.panel]}>
           <HubAnimation />
           <Typography variant="bold" size={16} color="textPrimary" textAlign="center">
             {t('descripcion')}
@@ -98,15 +99,21 @@ export function InfoZeltaScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    root: { backgroundColor: colors.grayBg },
+    panel: { backgroundColor: colors.surface },
+  }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.grayBg },
+  root: { flex: 1 },
   content: { padding: rs(16), paddingBottom: RAISED_TAB_CLEARANCE, gap: rs(16) },
   panel: {
     alignItems: 'center',
     gap: rs(12),
     padding: rs(16),
     borderRadius: rs(16),
-    backgroundColor: theme.colors.white,
   },
   option: {
     flexDirection: 'row',

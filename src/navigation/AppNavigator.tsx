@@ -1,7 +1,10 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   type ParamListBase,
+  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -19,6 +22,7 @@ import { setRoutePathReader } from '../core/filing/sessionDrafts';
 import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
+import { palettes, useColorSchemeInUse } from '../ui';
 import { installFocusRing } from '../ui/focusRing';
 import { watchReduceMotion } from '../ui/motion/useReduceMotion';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -37,6 +41,25 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 setRoutePathReader(() => focusedPath(navigationRef));
 const bringBack = (path: string[]) => openPath(navigationRef, path);
 
+// Light keeps the library's own theme, as the screens were designed on it; dark takes the
+// palette's grounds, so headers, cards and the space between screens turn with the app.
+const dark = palettes.dark;
+const navigationThemes: Record<'light' | 'dark', NavigationTheme> = {
+  light: DefaultTheme,
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: dark.primary,
+      background: dark.mainBackground,
+      card: dark.surface,
+      text: dark.textPrimary,
+      border: dark.grayBg,
+      notification: dark.error,
+    },
+  },
+};
+
 export function AppNavigator() {
   const token = useStore(userStore, (state) => state.token);
   const client = useQueryClient();
@@ -51,6 +74,7 @@ export function AppNavigator() {
   const restores = useSyncExternalStore(subscribeRestores, restoreCount);
   const { checkTokenExpiration } = useBase(config.apiUrl);
   const reporter = useMemo(() => createScreenViewReporter(navigationRef), []);
+  const scheme = useColorSchemeInUse();
 
   useEffect(() => {
     let live = true;
@@ -78,6 +102,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navigationThemes[scheme]}
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomTabIcon, getIcon, rs } from '../ui';
+import { BottomTabIcon, getIcon, rs, themed } from '../ui';
 import type { TabName } from './routes';
 import { TabViewAnimated } from './TabViewAnimated';
 
@@ -20,11 +20,12 @@ const onWeb = Platform.OS === 'web';
 
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { t } = useTranslation();
+  const coloured = useColoured();
   // Drawn edge to edge: the cells sit above the system's navigation bar or home indicator,
   // which gets the bar's colour under it, so the raised tile never reaches into it either.
   const clearance = { height: rs(64) + insets.bottom, paddingBottom: insets.bottom };
   return (
-    <View style={[styles.bar, clearance]} testID="tab-bar" role={onWeb ? 'tablist' : undefined}>
+    <View style={[styles.bar, coloured.bar, clearance]} testID="tab-bar" role={onWeb ? 'tablist' : undefined}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];
@@ -68,11 +69,14 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ bar: { backgroundColor: colors.tabBar } }),
+);
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#f8f8ff',
     borderTopLeftRadius: rs(32),
     borderTopRightRadius: rs(32),
   },

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { rs, theme, useReduceMotion } from '../ui';
+import { rs, useColors, useReduceMotion } from '../ui';
 import { TAB_LIFT } from '../ui/tabClearance';
 
 interface Props {
@@ -12,6 +12,7 @@ interface Props {
 
 /** The tab's tile: rises when focused, sinks back when another tab is chosen. */
 export function TabViewAnimated({ focused, icon }: Props) {
+  const colors = useColors();
   // The toolkit's own spring: the bar is on the first screen, and the animation library
   // is only needed by screens further in.
   const target = focused ? TAB_LIFT : 0;
@@ -43,7 +44,7 @@ export function TabViewAnimated({ focused, icon }: Props) {
     <Animated.View style={[styles.tile, lift]}>
       {focused ? (
         <LinearGradient
-          colors={[theme.colors.startGradient, theme.colors.endGradient]}
+          colors={[colors.startGradient, colors.endGradient]}
           locations={[0.01, 0.85]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}

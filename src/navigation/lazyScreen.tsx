@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader, theme } from '../ui';
+import { Loader, themed } from '../ui';
 import { lazyComponent } from '../ui/lazyComponent';
 
 /**
@@ -12,19 +12,26 @@ import { lazyComponent } from '../ui/lazyComponent';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return lazyComponent(
-    load,
-    <View style={styles.loading} testID="screen-loading">
+  return lazyComponent(load, <Loading />);
+}
+
+function Loading() {
+  const coloured = useColoured();
+  return (
+    <View style={[styles.loading, coloured.loading]} testID="screen-loading">
       <Loader animating size="large" />
-    </View>,
+    </View>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({ loading: { backgroundColor: colors.mainBackground } }),
+);
 
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.mainBackground,
   },
 });

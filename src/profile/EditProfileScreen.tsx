@@ -23,6 +23,7 @@ import {
   rs,
   Spacing,
   theme,
+  themed,
   Typography,
 } from '../ui';
 import { ProfileField } from './components/ProfileField';
@@ -57,6 +58,7 @@ export const BACK_AFTER_SUCCESS_MS = 3000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function EditProfileScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Profile');
   const navigation = useNavigation();
   const route = useRoute();
@@ -172,7 +174,7 @@ export function EditProfileScreen() {
   const submit = press(() => handleSubmit(combineHandleWithSubmit)());
 
   return (
-    <View style={styles.screen} testID="edit-profile-screen">
+    <View style={[styles.screen, coloured.screen]} testID="edit-profile-screen">
       <HeaderStacks title={t('editProfile')} back />
       <KeyboardScroll style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.card}>
@@ -268,8 +270,12 @@ export function EditProfileScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  screen: { flex: 1 },
   // The card, its fields and the button scroll as one, so a larger text size only makes it longer.
   scroll: { flex: 1 },
   body: {

@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { randomizeKey } from '../core/queryKeys';
-import { HeaderStacks, Loader, rs, Spacing, theme, Typography } from '../ui';
+import { HeaderStacks, Loader, rs, Spacing, themed, Typography } from '../ui';
 import { NotificacionCard } from './components/NotificacionCard';
 import { notificationRows, useNotifications } from './notificationQueries';
 
 export function NotificationsScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Notifications');
   const { data, isLoading, refetch } = useNotifications();
 
@@ -35,7 +36,7 @@ export function NotificationsScreen() {
   const rows = notificationRows(data).map((item) => ({ key: randomizeKey(), item }));
 
   return (
-    <View style={styles.screen} testID="notifications-screen">
+    <View style={[styles.screen, coloured.screen]} testID="notifications-screen">
       <HeaderStacks title={t('title')} />
       {rows.length > 0 ? (
         <FlatList
@@ -57,7 +58,11 @@ export function NotificationsScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  screen: { flex: 1 },
   empty: { paddingTop: rs(32), paddingHorizontal: rs(24), gap: rs(16), alignItems: 'center' },
 });

@@ -17,6 +17,7 @@ import {
   rs,
   Spacing,
   theme,
+  themed,
   Typography,
 } from '../ui';
 
@@ -26,6 +27,7 @@ const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? `${value}` : '';
 
 export function ProfileScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Profile');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const client = useQueryClient();
@@ -40,7 +42,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="profile-screen">
+    <View style={[styles.screen, coloured.screen]} testID="profile-screen">
       <HeaderStacks title={t('title')} />
       <View style={styles.content}>
         <Avatar
@@ -86,8 +88,12 @@ export function ProfileScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: rs(24), paddingTop: rs(24) },
   card: {
     width: '100%',

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth/useAuth';
 import { config } from '../core/config';
@@ -14,15 +14,17 @@ import {
   PrimaryWhiteButtonNormal,
   rs,
   Spacing,
-  theme,
+  themed,
   Typography,
 } from '../ui';
+import { AppearanceChoice } from './components/AppearanceChoice';
 import { BiometricRow } from './components/BiometricRow';
 import { NotificationsSwitch } from './components/NotificationsSwitch';
 
 const PROFILE_TAB: TabName = 'Profile';
 
 export function SettingsScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Settings');
   const { t: tProfile } = useTranslation('Profile');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -34,9 +36,9 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="settings-screen">
+    <View style={[styles.screen, coloured.screen]} testID="settings-screen">
       <HeaderStacks title={t('title')} />
-      <View style={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profileRow}>
           <Avatar
             imageUri={userDataPhoto?.foto}
@@ -85,19 +87,32 @@ export function SettingsScreen() {
           </View>
         </View>
         <Spacing size={16} />
+        <View style={styles.appearanceRow} testID="settings-appearance">
+          <Typography size={16} color="textPrimary">
+            {t('appearance')}
+          </Typography>
+          <AppearanceChoice />
+        </View>
+        <Spacing size={16} />
         <Typography size={14} color="textDate" textAlign="center" testID="settings-version">
           {`V${config.version}`}
         </Typography>
         <Spacing size={16} />
         <PrimaryWhiteButtonNormal label={t('logout')} onPress={onLogout} testID="settings-logout" />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.mainBackground },
-  content: { flex: 1, paddingHorizontal: rs(24), paddingTop: rs(24) },
+  screen: { flex: 1 },
+  // Scrolls once a large text size makes the rows taller than the window; clear of the tab
+  // bar's raised button at the end.
+  content: { flexGrow: 1, paddingHorizontal: rs(24), paddingTop: rs(24), paddingBottom: rs(32) },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: rs(12) },
   identity: { flex: 1 },
   // A full 44 × 44 target around the small pen; the negative margin keeps the row's layout.
@@ -112,4 +127,5 @@ const styles = StyleSheet.create({
   // The selector's list opens over the rows below it.
   languageRow: { gap: rs(8), zIndex: 10 },
   selector: { zIndex: 10 },
+  appearanceRow: { gap: rs(4) },
 });

@@ -9,7 +9,18 @@ import { RadioButtonGroup } from '../ui/components/form/RadioButtonGroup';
 import { RadioButtonItem } from '../ui/components/form/RadioButtonItem';
 import { useKeptDraft } from '../core/filing/useFiling';
 import { useEmployeeRecord } from '../employee/employeeQueries';
-import { fontFamilyFor, LinearGradient, Loader, nlz, rs, Spacing, theme, Typography } from '../ui';
+import {
+  fontFamilyFor,
+  LinearGradient,
+  Loader,
+  nlz,
+  rs,
+  Spacing,
+  theme,
+  themed,
+  Typography,
+  useColors,
+} from '../ui';
 import { KindDropDown } from './components/KindDropDown';
 import { DateRangeFields } from './components/DateRangeFields';
 import { RequestLayout } from './components/RequestLayout';
@@ -24,6 +35,8 @@ interface PermissionValues {
 }
 
 export function PermissionsScreen() {
+  const coloured = useColoured();
+  const colors = useColors();
   const { t } = useTranslation('Permisos');
   const navigation = useNavigation();
   const user = useEmployeeRecord();
@@ -121,9 +134,9 @@ export function PermissionsScreen() {
         <RadioButtonGroup
           selected={paid}
           onSelected={setPaid}
-          radioBackground={theme.colors.startGradient}
+          radioBackground={colors.choiceMark}
           containerStyle={styles.choices}
-          labelStyle={styles.choiceLabel}
+          labelStyle={[styles.choiceLabel, coloured.choiceLabel]}
           testID="permission-paid"
         >
           <RadioButtonItem value label={t('yesButtonText')} />
@@ -165,6 +178,10 @@ export function PermissionsScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ choiceLabel: { color: colors.blackText } }),
+);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   rowLabel: { flexShrink: 1, marginEnd: rs(8) },
@@ -182,6 +199,5 @@ const styles = StyleSheet.create({
   choiceLabel: {
     fontFamily: fontFamilyFor('regular', theme.fonts),
     fontSize: nlz(14),
-    color: theme.colors.blackText,
   },
 });

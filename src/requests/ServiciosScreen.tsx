@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { queryKeys } from '../core/queryKeys';
 import { allowsVacations } from '../employee/employeeRecords';
 import { RoutesMain } from '../navigation/routes';
-import { HeaderStacks, KAofScrollViewWrap, theme } from '../ui';
+import { HeaderStacks, KAofScrollViewWrap, themed } from '../ui';
 import { ServiciosCard } from './components/ServiciosCard';
 
 interface ServiceEntry {
@@ -33,6 +33,7 @@ export function visibleServices(summary: unknown): readonly ServiceEntry[] {
 }
 
 export function ServiciosScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('ServiciosZelta');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const client = useQueryClient();
@@ -40,7 +41,7 @@ export function ServiciosScreen() {
   const [summary] = useState(() => client.getQueryData(queryKeys.solicitaVacaciones));
 
   return (
-    <View style={styles.root} testID="servicios-screen">
+    <View style={[styles.root, coloured.root]} testID="servicios-screen">
       <HeaderStacks title={t('title')} back />
       <KAofScrollViewWrap>
         {visibleServices(summary).map((service) => (
@@ -56,6 +57,10 @@ export function ServiciosScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
 });

@@ -18,7 +18,7 @@ import {
   PrimaryWhiteButtonNormal,
   rs,
   Spacing,
-  theme,
+  themed,
   Typography,
 } from '../ui';
 import { BottomSheet } from '../ui/components/modals/BottomSheet';
@@ -27,6 +27,7 @@ import { hasKeptDraft } from '../core/filing/filingStore';
 import { FormComponent, VACATION_FORM } from './components/FormComponent';
 
 export function VacacionesScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, refetch } = useColaborador();
@@ -50,7 +51,7 @@ export function VacacionesScreen() {
   };
 
   return (
-    <View style={styles.root} testID="vacaciones-screen">
+    <View style={[styles.root, coloured.root]} testID="vacaciones-screen">
       <HeaderStacks title={t('title')} back />
       <ScrollView contentContainerStyle={styles.body}>
         <Icon name="VacacionesSVG" width={rs(200)} height={rs(160)} />
@@ -91,8 +92,12 @@ export function VacacionesScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   // Scrolls once a larger text size makes the screen's content taller than the window.
   body: {
     flexGrow: 1,

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { randomizeKey } from '../core/queryKeys';
-import { HeaderStacks, Loader, rs, theme } from '../ui';
+import { HeaderStacks, Loader, rs, themed } from '../ui';
 import { Accordion } from './components/Accordion';
 import { useGetVacationHistory } from './vacationQueries';
 
 export function VacationHistoryScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const { data, dataUpdatedAt, isLoading } = useGetVacationHistory();
 
@@ -18,7 +19,7 @@ export function VacationHistoryScreen() {
   );
 
   return (
-    <View style={styles.root} testID="vacation-history-screen">
+    <View style={[styles.root, coloured.root]} testID="vacation-history-screen">
       <HeaderStacks title={t('historyTitle')} back />
       <View style={styles.panel}>
         {/* A failed first visit, or no employee id yet, shows the empty list. */}
@@ -45,8 +46,12 @@ export function VacationHistoryScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   panel: { flex: 1, justifyContent: 'center' },
   list: { flex: 1 },
   // Room for the floating tab bar over the last row.

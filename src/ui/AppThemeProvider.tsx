@@ -3,8 +3,19 @@
 import { ThemeProvider } from '@shopify/restyle/dist/context';
 import type { ReactNode } from 'react';
 
-import { theme } from './theme';
+import { SchemeProvider } from './palette';
+import { themes, type ColorScheme } from './theme';
 
-export function AppThemeProvider({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+export function AppThemeProvider({
+  scheme = 'light',
+  children,
+}: {
+  scheme?: ColorScheme;
+  children: ReactNode;
+}) {
+  return (
+    <SchemeProvider scheme={scheme}>
+      <ThemeProvider theme={themes[scheme]}>{children}</ThemeProvider>
+    </SchemeProvider>
+  );
 }

@@ -1,4 +1,17 @@
-export { theme, themeColor, type Theme, type ThemeColor, type ThemeFont } from './theme';
+export {
+  theme,
+  themes,
+  palettes,
+  textGrounds,
+  nonTextColors,
+  themeColor,
+  type ColorScheme,
+  type Palette,
+  type Theme,
+  type ThemeColor,
+  type ThemeFont,
+} from './theme';
+export { themed, useAppTheme, useColors, useColorSchemeInUse } from './palette';
 export {
   makeSizing,
   type Sizing,

@@ -12,6 +12,7 @@ import {
   rs,
   Spacing,
   theme,
+  themed,
   Typography,
 } from '../../ui';
 import type { MessageBar } from '../useComplaintSubmit';
@@ -42,8 +43,9 @@ export function ComplaintFormLayout({
   testID,
   children,
 }: ComplaintFormLayoutProps) {
+  const coloured = useColoured();
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, coloured.root]} testID={testID}>
       <HeaderStacks title={title} back />
       <KAofScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
@@ -85,8 +87,12 @@ export function ComplaintFormLayout({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   content: { height: 'auto', paddingHorizontal: rs(20), paddingTop: rs(8) },
   // In the column under the form rather than over it, so it never hides the submit button;
   // its margin keeps it clear of the tab bar's raised middle button.

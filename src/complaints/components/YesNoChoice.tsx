@@ -1,4 +1,4 @@
-import { Spacing, theme } from '../../ui';
+import { Spacing, useColors } from '../../ui';
 import { RadioButtonGroup } from '../../ui/components/form/RadioButtonGroup';
 import { RadioButtonItem } from '../../ui/components/form/RadioButtonItem';
 
@@ -12,11 +12,12 @@ export interface YesNoChoiceProps {
 }
 
 export function YesNoChoice({ value, onChange, yesLabel, noLabel, testID }: YesNoChoiceProps) {
+  const colors = useColors();
   return (
     <RadioButtonGroup
       selected={value}
       onSelected={onChange}
-      radioBackground={theme.colors.startGradient}
+      radioBackground={colors.choiceMark}
       testID={testID}
     >
       <RadioButtonItem value label={yesLabel} />

@@ -30,6 +30,7 @@ const ana = {
 /** Every entry a signed-in session leaves in the cache, with whether it outlives the session. */
 const entries: [string, readonly unknown[], unknown, 'kept' | 'removed'][] = [
   ['language', queryKeys.language, 'en', 'kept'],
+  ['appearance', queryKeys.appearance, 'dark', 'kept'],
   ['public news', queryKeys.newsDataPublica, [{ id: 1 }], 'kept'],
   ['public news copy', queryKeys.news, [{ id: 1 }], 'kept'],
   ['version record', queryKeys.applicationVersion, { numCodVersion: 105 }, 'kept'],

@@ -21,6 +21,7 @@ export const signInKeys = [queryKeys.userToken, queryKeys.tokenDateExpiration, q
 const deviceKeys: readonly QueryKey[] = [
   ...signInKeys,
   queryKeys.language,
+  queryKeys.appearance,
   queryKeys.newsDataPublica,
   queryKeys.news,
   queryKeys.applicationVersion,

@@ -6,7 +6,7 @@ import {
   PrimaryWhiteButtonNormal,
   rs,
   Spacing,
-  theme,
+  themed,
   Typography,
 } from '../../ui';
 import { useAuth } from '../auth/useAuth';
@@ -20,12 +20,13 @@ export const lockScreenMode = (status: LockStatus): LockScreenMode =>
   status === 'open' ? 'blank' : status;
 
 export function LockScreen({ mode, texts }: { mode: LockScreenMode; texts: CheckTexts }) {
+  const coloured = useColoured();
   const { t } = useTranslation('Settings');
   const { onLogout } = useAuth();
   const showsText = mode === 'locked' || mode === 'checking';
 
   return (
-    <View style={styles.screen} testID="lock-screen" accessibilityViewIsModal>
+    <View style={[styles.screen, coloured.screen]} testID="lock-screen" accessibilityViewIsModal>
       {showsText ? (
         <>
           <Typography variant="bold" size={20} color="textPrimary" textAlign="center">
@@ -53,6 +54,10 @@ export function LockScreen({ mode, texts }: { mode: LockScreenMode; texts: Check
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ screen: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
   screen: {
     position: 'absolute',
@@ -60,7 +65,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: theme.colors.mainBackground,
     justifyContent: 'center',
     paddingHorizontal: rs(24),
   },

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
 
 import { applyLanguage, type Language } from '../../i18n';
-import { Icon, theme } from '../../ui';
+import { Icon, theme, themed, useColorSchemeInUse } from '../../ui';
 import { useCacheEntry } from '../cache/useCacheEntry';
 import { queryKeys } from '../queryKeys';
 
@@ -22,6 +22,9 @@ const choices: ItemType<Language>[] = [
 const Globe = () => <Icon name="Language" width={25} height={25} />;
 
 export function LanguageSelector() {
+  const coloured = useColoured();
+  // The picker's own marks (the tick) come from its theme; the grounds from the palette.
+  const pickerTheme = useColorSchemeInUse() === 'dark' ? 'DARK' : 'LIGHT';
   const { t } = useTranslation('Login');
   const client = useQueryClient();
   const stored = useCacheEntry<Language>(queryKeys.language);
@@ -58,9 +61,10 @@ export function LanguageSelector() {
       ArrowUpIconComponent={Globe}
       listMode="SCROLLVIEW"
       dropDownDirection="TOP"
-      style={styles.box}
-      dropDownContainerStyle={styles.list}
-      textStyle={styles.text}
+      style={coloured.box}
+      dropDownContainerStyle={coloured.list}
+      textStyle={[styles.text, coloured.text]}
+      theme={pickerTheme}
       testID="language-selector"
       props={{ accessibilityRole: 'button', accessibilityLabel: name }}
       // Each language of the open list is a button named by its text.
@@ -69,8 +73,14 @@ export function LanguageSelector() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    box: { borderColor: colors.primary, backgroundColor: colors.surface },
+    list: { borderColor: colors.primary, backgroundColor: colors.surface },
+    text: { color: colors.textPrimary },
+  }),
+);
+
 const styles = StyleSheet.create({
-  box: { borderColor: theme.colors.primary },
-  list: { borderColor: theme.colors.primary },
   text: { fontFamily: theme.fonts.arial },
 });

@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderLogin, KAofScrollView, rs, theme, Typography } from '../../ui';
+import { HeaderLogin, KAofScrollView, rs, themed, Typography } from '../../ui';
 import { useAuth } from '../auth/useAuth';
 import { Form } from './Form';
 import { LanguageSelector } from './LanguageSelector';
 
 export function LoginScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Login');
   const { submitLogin } = useAuth();
   // No tab bar here: the screen itself keeps clear of the system's bottom bar.
@@ -22,9 +23,9 @@ export function LoginScreen() {
   };
 
   return (
-    <KAofScrollView style={styles.screen}>
+    <KAofScrollView style={coloured.screen}>
       <HeaderLogin />
-      <View style={styles.panel} testID="login-screen">
+      <View style={[styles.panel, coloured.panel]} testID="login-screen">
         <Form title={t('login')} onSubmit={() => void press()} isLoading={false} />
         {identityDown ? (
           <View style={styles.notice} testID="login-notice">
@@ -47,10 +48,15 @@ export function LoginScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    screen: { backgroundColor: colors.mainBackground },
+    panel: { backgroundColor: colors.mainBackground },
+  }),
+);
+
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.colors.mainBackground },
   panel: {
-    backgroundColor: theme.colors.mainBackground,
     borderTopLeftRadius: rs(40),
     borderTopRightRadius: rs(40),
     marginTop: -rs(40),

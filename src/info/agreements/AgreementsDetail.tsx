@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
-import { HeaderStacks, rs, theme, Typography } from '../../ui';
+import { HeaderStacks, rs, themed, Typography } from '../../ui';
 import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { benefitFields, telLink, websiteLink, whatsappLink } from './agreementRecords';
@@ -25,6 +25,7 @@ function openLink(url: string | undefined) {
 
 /** One benefit, with the values it was opened with. */
 export function AgreementsDetail() {
+  const coloured = useColoured();
   const { t } = useTranslation('Agreements');
   const route = useRoute();
   const window = useWindowDimensions();
@@ -33,7 +34,7 @@ export function AgreementsDetail() {
   const dial = telLink(benefit.TELEFONO);
 
   return (
-    <View style={styles.root} testID="agreement-detail">
+    <View style={[styles.root, coloured.root]} testID="agreement-detail">
       <HeaderStacks title={t('DetailTitle')} back />
       <Typography
         color="blackText"
@@ -91,8 +92,12 @@ export function AgreementsDetail() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   title: { paddingHorizontal: BODY_PADDING, paddingVertical: rs(12) },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: BODY_PADDING, paddingVertical: rs(8) },

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '../../core/queryKeys';
-import { HeaderStacks, rs, theme, Typography } from '../../ui';
+import { HeaderStacks, rs, themed, Typography } from '../../ui';
 import { useGetAgreements } from './agreementQueries';
 import { benefitsOf, categories, type BenefitFields } from './agreementRecords';
 import { AgreementSummary } from './components/AgreementSummary';
@@ -19,6 +19,7 @@ const benefitKey = (item: BenefitFields, index: number) => `${item.NOMBRE}#${ind
 
 /** The benefits catalogue: category tiles, then the chosen category's benefits. */
 export function AgreementsListScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Agreements');
   const client = useQueryClient();
   const { data, isLoading, isRefetching, isError } = useGetAgreements();
@@ -33,7 +34,7 @@ export function AgreementsListScreen() {
   const waiting = isLoading || isRefetching || isError || benefits === undefined;
 
   return (
-    <View style={styles.root} testID="agreements-screen">
+    <View style={[styles.root, coloured.root]} testID="agreements-screen">
       <HeaderStacks title={t('ListTitle')} back />
       <View>
         <ScrollView
@@ -71,8 +72,12 @@ export function AgreementsListScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.grayBg },
+  root: { flex: 1 },
   tiles: { paddingHorizontal: rs(16), paddingVertical: rs(12) },
   list: { flex: 1 },
   empty: { paddingTop: rs(24), paddingHorizontal: rs(24) },

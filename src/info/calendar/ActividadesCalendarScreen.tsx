@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '../../core/queryKeys';
-import { HeaderStacks, Loader, rs, theme, Typography } from '../../ui';
+import { HeaderStacks, Loader, rs, themed, Typography } from '../../ui';
 import { useGetActividadesDiaAPP } from './activityQueries';
 import { activitiesOf, activityRowKey, type ActivityRecord } from './activityRecords';
 import { ActivityComponent } from './components/ActivityComponent';
@@ -17,6 +17,7 @@ const renderActivity = ({ item, index }: { item: ActivityRecord; index: number }
 
 /** The activities calendar: the month with its activity days, and the chosen day's list. */
 export function ActividadesCalendarScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('CalendarioActividades');
   const client = useQueryClient();
   // Each opening shows today, so the lists start from today too, not from a day chosen on an
@@ -30,7 +31,7 @@ export function ActividadesCalendarScreen() {
   const activities = isError ? [] : activitiesOf(data);
 
   return (
-    <View style={styles.root} testID="activities-screen">
+    <View style={[styles.root, coloured.root]} testID="activities-screen">
       <HeaderStacks title={t('title')} back />
       <CalendarComponent />
       <View style={styles.list}>
@@ -60,8 +61,12 @@ export function ActividadesCalendarScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: rs(24), gap: rs(8) },
 });

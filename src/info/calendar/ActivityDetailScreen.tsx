@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Share, StyleSheet, useWindowDimensions, View } f
 
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { queryKeys } from '../../core/queryKeys';
-import { HeaderStacks, Icon, rs, theme, Typography } from '../../ui';
+import { HeaderStacks, Icon, rs, themed, Typography } from '../../ui';
 import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards, type Picture } from '../components/PictureCarousel';
 import {
@@ -21,6 +21,7 @@ const BODY_PADDING = rs(16);
 
 /** The activity last pressed in the day list, as it was at the press. */
 export function ActivityDetailScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('CalendarioActividades');
   const { t: tApp } = useTranslation('App');
   const stored = useCacheEntry<unknown>(queryKeys.selectedActivity);
@@ -39,13 +40,13 @@ export function ActivityDetailScreen() {
   };
 
   return (
-    <View style={styles.root} testID="activity-detail">
+    <View style={[styles.root, coloured.root]} testID="activity-detail">
       <HeaderStacks title={t('title')} back />
       <CarouselCards images={images} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <HtmlBody html={textOf(activity.DESCRIPCION)} width={window.width - 2 * BODY_PADDING} />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, coloured.footer]}>
         <View style={styles.facts}>
           <View style={styles.fact}>
             <Typography color="textDate" size={12}>
@@ -93,8 +94,15 @@ export function ActivityDetailScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    root: { backgroundColor: colors.mainBackground },
+    footer: { borderTopColor: colors.inputBorder },
+  }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: BODY_PADDING, paddingVertical: rs(8) },
   footer: {
@@ -103,7 +111,6 @@ const styles = StyleSheet.create({
     // Clear of the tab bar's raised home button.
     paddingBottom: rs(28),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.inputBorder,
   },
   facts: { flexDirection: 'row', alignItems: 'center' },
   fact: { flex: 1, gap: rs(4) },

@@ -21,7 +21,7 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
       imageIndex={0}
       visible={visible && !covered}
       onRequestClose={onRequestClose}
-      backgroundColor={theme.colors.textPrimary}
+      backgroundColor={theme.colors.shade}
       HeaderComponent={() => (
         <View style={{ paddingTop: insets.top + rs(8) }}>
           <Pressable

@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowWhite, rs, theme, Typography } from '../../ui';
+import { BackArrowWhite, rs, themed, Typography } from '../../ui';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 import { viewerPosition } from './pictures';
 import type { PictureViewerProps } from './PictureViewer.types';
 
 /** Full-screen viewer for the web, where the native viewer has no build; opens at the first picture. */
 export function PictureViewer({ uris, total, visible, onRequestClose }: PictureViewerProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -39,7 +40,7 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
       placement="full"
       onShow={() => setIndex(0)}
     >
-      <View style={styles.root} testID="picture-viewer">
+      <View style={[styles.root, coloured.root]} testID="picture-viewer">
         <ScrollView
           horizontal
           pagingEnabled
@@ -77,8 +78,12 @@ export function PictureViewer({ uris, total, visible, onRequestClose }: PictureV
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.shade } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.textPrimary },
+  root: { flex: 1 },
   close: {
     position: 'absolute',
     left: rs(8),

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useEmployeeRecord } from '../../employee/employeeQueries';
-import { HeaderStacks, PrimaryBlueButton, rs, theme, Typography, useReduceMotion } from '../../ui';
+import { HeaderStacks, PrimaryBlueButton, rs, themed, Typography, useReduceMotion } from '../../ui';
 import { useGetLottery } from '../lottery';
 import { ConfettiBurst } from './components/ConfettiBurst';
 import { FlipCard, type FlipCardHandle } from './components/FlipCard';
@@ -15,6 +15,7 @@ const CELEBRATION_DELAY_MS = 1000;
 
 /** The give-away: a face-down card that tells the employee, once turned, whether they won. */
 export function ScratchGameScreen() {
+  const coloured = useColoured();
   const { t } = useTranslation('Game');
   const user = useEmployeeRecord();
   const { data, isError } = useGetLottery();
@@ -46,7 +47,7 @@ export function ScratchGameScreen() {
   }, []);
 
   return (
-    <View style={styles.root} testID="game-screen">
+    <View style={[styles.root, coloured.root]} testID="game-screen">
       <HeaderStacks title={t('title')} back />
       <View style={styles.headings}>
         <Typography color="blackText" variant="bold" size={22} textAlign="center">
@@ -59,7 +60,7 @@ export function ScratchGameScreen() {
       <FlipCard
         ref={card}
         testID="game-card"
-        style={styles.card}
+        style={[styles.card, coloured.card]}
         gestureEnabled={turned === 0}
         onFlipEnd={onFlipEnd}
         front={<RenderFront />}
@@ -76,16 +77,21 @@ export function ScratchGameScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    root: { backgroundColor: colors.mainBackground },
+    card: { backgroundColor: colors.surface, borderColor: colors.inputBorder },
+  }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   headings: { paddingHorizontal: rs(20), paddingVertical: rs(12), gap: rs(6) },
   card: {
     flex: 1,
     marginHorizontal: rs(24),
     borderRadius: rs(16),
-    backgroundColor: theme.colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.inputBorder,
     overflow: 'hidden',
   },
   // Clear of the tab bar's raised home button.

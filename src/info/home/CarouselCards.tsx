@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import { RemotePicture } from '../../ui/components/RemotePicture';
 import type { Slide } from './homeOptions';
 
@@ -18,11 +18,12 @@ const SLIDE_HEIGHT = 180;
 
 /** One slide: its photo with the text on a dark band over it. */
 export function CarouselCardItem({ item, width }: { item: Slide; width?: number }) {
+  const coloured = useColoured();
   return (
     <View style={[styles.slide, width !== undefined && { width }]} testID={`home-slide-${item.id}`}>
       <RemotePicture uri={item.photo} style={styles.photo} resizeMode="cover">
         <View style={styles.band}>
-          <View style={styles.shade} />
+          <View style={[styles.shade, coloured.shade]} />
           <Typography color="white" variant="bold" size={14}>
             {item.text}
           </Typography>
@@ -34,6 +35,7 @@ export function CarouselCardItem({ item, width }: { item: Slide; width?: number 
 
 /** The home slider: three fixed company messages in a swipeable pager with a page indicator. */
 export function CarouselCards() {
+  const coloured = useColoured();
   const { t } = useTranslation('Home');
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -83,7 +85,11 @@ export function CarouselCards() {
         {slides.map((slide) => (
           <View
             key={slide.id}
-            style={[styles.dot, slide.id === page && styles.dotActive]}
+            style={[
+              styles.dot,
+              coloured.dot,
+              slide.id === page && [styles.dotActive, coloured.dotActive],
+            ]}
             testID={slide.id === page ? 'home-slider-dot-active' : undefined}
           />
         ))}
@@ -92,18 +98,25 @@ export function CarouselCards() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    shade: { backgroundColor: colors.shade },
+    dot: { backgroundColor: colors.menuInactive },
+    dotActive: { backgroundColor: colors.primary },
+  }),
+);
+
 const styles = StyleSheet.create({
   root: { marginHorizontal: rs(24), marginTop: rs(20), marginBottom: rs(24) },
   slide: { height: rs(SLIDE_HEIGHT), borderRadius: rs(16), overflow: 'hidden' },
   photo: { flex: 1, justifyContent: 'flex-end' },
   band: { paddingHorizontal: rs(16), paddingVertical: rs(12) },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.6 },
+  shade: { ...StyleSheet.absoluteFill, opacity: 0.6 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: rs(8), marginTop: rs(10) },
   dot: {
     width: rs(8),
     height: rs(8),
     borderRadius: rs(4),
-    backgroundColor: theme.colors.menuInactive,
   },
-  dotActive: { width: rs(20), backgroundColor: theme.colors.primary },
+  dotActive: { width: rs(20) },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Icon, rs, theme, useReduceMotion } from '../../ui';
+import { Icon, rs, themed, useReduceMotion } from '../../ui';
 
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The info hub's opening picture, gently pulsing from the moment it is shown. */
 export function HubAnimation() {
+  const coloured = useColoured();
   const [scale] = useState(() => new Animated.Value(0.9));
   const reduceMotion = useReduceMotion();
   useEffect(() => {
@@ -36,7 +37,7 @@ export function HubAnimation() {
     return () => pulse.stop();
   }, [scale, reduceMotion]);
   return (
-    <View style={styles.frame} testID="info-hub-animation">
+    <View style={[styles.frame, coloured.frame]} testID="info-hub-animation">
       <Animated.View style={{ transform: [{ scale }] }}>
         <Icon name="InfoZeltaIcon" width={rs(120)} height={rs(120)} />
       </Animated.View>
@@ -44,12 +45,15 @@ export function HubAnimation() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ frame: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
   frame: {
     width: rs(280),
     height: rs(150),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.white,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 
 /** What the badge shows; part of the name of the control that carries it. */
 export const NEW_DRAW_MARK = '1';
@@ -13,11 +13,12 @@ export function NewDrawBadge({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const coloured = useColoured();
   return (
-    <View style={[styles.disc, style]} testID={testID}>
+    <View style={[styles.disc, coloured.disc, style]} testID={testID}>
       {/* A small disc on a card's corner: it cannot grow with the text the way a card does. */}
       <Typography
-        color="white"
+        color="onPrimary"
         variant="bold"
         size={11}
         textAlign="center"
@@ -32,6 +33,10 @@ export function NewDrawBadge({
 // The mark still reads at one and a half times its size and keeps within the disc.
 const BADGE_TEXT_CAP = 1.5;
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ disc: { backgroundColor: colors.error } }),
+);
+
 const styles = StyleSheet.create({
   disc: {
     minWidth: rs(20),
@@ -40,6 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(4),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.error,
   },
 });

@@ -2,13 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RoutesMain } from '../../navigation/routes';
-import { Icon, rs, theme, Typography } from '../../ui';
+import { Icon, rs, themed, Typography } from '../../ui';
 import { useNewDrawBadge } from '../lottery';
 import type { HomeOption } from './homeOptions';
 import { NEW_DRAW_MARK, NewDrawBadge } from './NewDrawBadge';
 
 /** One option card of the home screen; only the info-hub card can carry the new-draw badge. */
 export function Options({ option }: { option: HomeOption }) {
+  const coloured = useColoured();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { isNew } = useNewDrawBadge();
   const showBadge = isNew && option.route === RoutesMain.INFOZELTA;
@@ -23,7 +24,7 @@ export function Options({ option }: { option: HomeOption }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
-        <View style={styles.iconFrame}>
+        <View style={[styles.iconFrame, coloured.iconFrame]}>
           <Icon name={option.icon} width={rs(34)} height={rs(34)} />
         </View>
         <Typography variant="bold" size={16} color="textPrimary" style={styles.title}>
@@ -31,10 +32,17 @@ export function Options({ option }: { option: HomeOption }) {
         </Typography>
         {showBadge ? <NewDrawBadge testID={`home-option-${option.id}-badge`} /> : null}
       </View>
-      <View style={styles.rule} />
+      <View style={[styles.rule, coloured.rule]} />
     </Pressable>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    iconFrame: { borderColor: colors.inputBorder, backgroundColor: colors.surface },
+    rule: { backgroundColor: colors.grayBg },
+  }),
+);
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: rs(24), paddingTop: rs(12) },
@@ -45,11 +53,9 @@ const styles = StyleSheet.create({
     height: rs(56),
     borderRadius: rs(12),
     borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.white,
   },
   title: { flexShrink: 1 },
-  rule: { height: 1, backgroundColor: theme.colors.grayBg },
+  rule: { height: 1 },
 });

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { PrimaryBlueButton, rs, theme } from '../../ui';
+import { PrimaryBlueButton, rs, themed } from '../../ui';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 import { openStorePage } from '../versionCheck';
 
 /** Forced-update dialog; its only control opens this platform's store page. */
 export function UpdateDialog({ visible }: { visible: boolean }) {
+  const coloured = useColoured();
   const { t } = useTranslation('Home');
   // The dialog cannot be dismissed: neither the back button nor a press outside closes it.
   return (
@@ -15,7 +16,7 @@ export function UpdateDialog({ visible }: { visible: boolean }) {
       label={t('update')}
       animation="fade"
       testID="home-update-dialog"
-      panelStyle={styles.card}
+      panelStyle={[styles.card, coloured.card]}
     >
       <PrimaryBlueButton
         label={t('update')}
@@ -27,12 +28,15 @@ export function UpdateDialog({ visible }: { visible: boolean }) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ card: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     marginHorizontal: rs(24),
     padding: rs(24),
     borderRadius: rs(16),
-    backgroundColor: theme.colors.white,
   },
 });

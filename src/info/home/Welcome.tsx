@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import { Avatar } from '../../ui/components/Avatar';
 
 export interface WelcomeUser {
@@ -11,6 +11,7 @@ export interface WelcomeUser {
 
 /** The employee's photo and name under the home header. */
 export function Welcome({ user }: { user: WelcomeUser }) {
+  const coloured = useColoured();
   return (
     <View style={styles.block} testID="home-welcome">
       <View style={styles.row}>
@@ -30,14 +31,18 @@ export function Welcome({ user }: { user: WelcomeUser }) {
           {user.name ?? ''}
         </Typography>
       </View>
-      <View style={styles.rule} />
+      <View style={[styles.rule, coloured.rule]} />
     </View>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({ rule: { backgroundColor: colors.primary } }),
+);
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: rs(24), paddingTop: rs(16) },
   row: { flexDirection: 'row', alignItems: 'center', gap: rs(12), paddingBottom: rs(12) },
   name: { flex: 1 },
-  rule: { height: rs(3), borderRadius: rs(2), backgroundColor: theme.colors.primary },
+  rule: { height: rs(3), borderRadius: rs(2) },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { queryKeys } from '../../core/queryKeys';
 import { RoutesMain } from '../../navigation/routes';
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { CardUser } from './CardUser';
@@ -26,6 +26,7 @@ export function CardNews({
   detailRoute?: NewsDetailRoute;
   index?: number;
 }) {
+  const coloured = useColoured();
   const client = useQueryClient();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
@@ -38,7 +39,7 @@ export function CardNews({
   };
 
   return (
-    <View style={styles.card} testID={`news-card-${index}`}>
+    <View style={[styles.card, coloured.card]} testID={`news-card-${index}`}>
       {/* Named by what they show: the title and author line, and the body. */}
       <Pressable
         accessibilityRole="button"
@@ -76,15 +77,17 @@ export function CardNews({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ card: { backgroundColor: colors.surface, borderColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: rs(LIST_MARGIN),
     marginTop: rs(16),
     padding: rs(CARD_PADDING),
     borderRadius: rs(16),
-    backgroundColor: theme.colors.white,
     borderWidth: 1,
-    borderColor: theme.colors.grayBg,
   },
   body: { marginTop: rs(8) },
   noContent: { marginTop: rs(8) },

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { queryKeys } from '../../core/queryKeys';
-import { BackBlackButton, rs, theme, Typography } from '../../ui';
+import { BackBlackButton, rs, themed, Typography } from '../../ui';
 import { HtmlBody } from '../../ui/components/html/HtmlBody';
 import { CarouselCards } from '../components/PictureCarousel';
 import { CardUser } from './CardUser';
@@ -14,6 +14,7 @@ const PADDING = 20;
 
 /** The news item last pressed. */
 export function NewsDetailScreen() {
+  const coloured = useColoured();
   const stored = useCacheEntry<unknown>(queryKeys.newItem);
   const item: NewsRecord =
     typeof stored === 'object' && stored !== null ? (stored as NewsRecord) : {};
@@ -23,7 +24,7 @@ export function NewsDetailScreen() {
   const html = newsHtml(item);
 
   return (
-    <View style={styles.root} testID="news-detail">
+    <View style={[styles.root, coloured.root]} testID="news-detail">
       <BackBlackButton />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + rs(60) }]}>
         <Typography
@@ -51,8 +52,12 @@ export function NewsDetailScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   content: { paddingHorizontal: rs(PADDING), paddingBottom: rs(24) },
   body: { marginTop: rs(12) },
   noContent: { marginTop: rs(12) },

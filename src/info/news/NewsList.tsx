@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, rs, theme, Typography } from '../../ui';
+import { Icon, rs, themed, Typography } from '../../ui';
 import { CardNews, type NewsDetailRoute } from './CardNews';
 import { asNewsList } from './newsQueries';
 
@@ -31,13 +31,14 @@ export function NewsEmptyState() {
 
 /** A news list screen's body: the cards, or the empty state on a failure or a malformed answer. */
 export function NewsList({ header, body, isError, detailRoute }: NewsListProps) {
+  const coloured = useColoured();
   const list = isError ? undefined : asNewsList(body);
   // Signed out there is no tab bar, which elsewhere keeps the list clear of the system's bar.
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   const { bottom } = useSafeAreaInsets();
   const belowTabs = inTabs ? 0 : bottom;
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, coloured.root]}>
       {header}
       {list === undefined ? (
         <NewsEmptyState />
@@ -58,8 +59,12 @@ export function NewsList({ header, body, isError, detailRoute }: NewsListProps) 
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: rs(24), gap: rs(16) },
 });

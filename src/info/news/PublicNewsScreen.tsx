@@ -4,15 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutesAuth } from '../../navigation/routes';
-import { HeaderNews, HeaderStacks, PrimaryBlueButton, rs, theme } from '../../ui';
+import { HeaderNews, HeaderStacks, PrimaryBlueButton, rs, themed } from '../../ui';
 import { isOutdated, openStorePage, useGetVersion } from '../versionCheck';
 import { useNews } from './newsQueries';
 import { NewsList } from './NewsList';
 
 function UpdateView() {
+  const coloured = useColoured();
   const { t } = useTranslation('News');
   return (
-    <View style={styles.root} testID="news-update-view">
+    <View style={[styles.root, coloured.root]} testID="news-update-view">
       <HeaderStacks title={t('appUpdate')} />
       <View style={styles.update}>
         <PrimaryBlueButton
@@ -56,7 +57,11 @@ export function PublicNewsScreen() {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   update: { flex: 1, justifyContent: 'center', paddingHorizontal: rs(24) },
 });

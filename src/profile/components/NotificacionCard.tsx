@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HtmlBody } from '../../ui/components/html/HtmlBody';
-import { Icon, rs, theme, Typography } from '../../ui';
+import { Icon, rs, themed, Typography } from '../../ui';
 import { linkify } from '../linkify';
 import { englishText, formatNotificationDate, type PushNotification } from '../notificationQueries';
 
@@ -14,6 +14,7 @@ const GAP = 12;
 
 /** One notification: icon, heading, body with its addresses as links, and date. */
 export function NotificacionCard({ item }: { item: PushNotification }) {
+  const coloured = useColoured();
   const { i18n } = useTranslation();
   const window = useWindowDimensions();
   const heading = englishText(item.headings);
@@ -23,7 +24,7 @@ export function NotificacionCard({ item }: { item: PushNotification }) {
   const bodyWidth = window.width - rs(CARD_MARGIN * 2 + CARD_PADDING * 2 + ICON_SIZE + GAP);
 
   return (
-    <View style={styles.card} testID="notification-card">
+    <View style={[styles.card, coloured.card]} testID="notification-card">
       <Icon name="Notification" width={rs(ICON_SIZE)} height={rs(ICON_SIZE)} />
       <View style={styles.column}>
         <Typography variant="bold" size={14} color="textPrimary" testID="notification-heading">
@@ -40,6 +41,10 @@ export function NotificacionCard({ item }: { item: PushNotification }) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ card: { backgroundColor: colors.surface, borderColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -48,9 +53,7 @@ const styles = StyleSheet.create({
     marginTop: rs(12),
     padding: rs(CARD_PADDING),
     borderRadius: rs(12),
-    backgroundColor: theme.colors.white,
     borderWidth: 1,
-    borderColor: theme.colors.grayBg,
   },
   column: { flex: 1, gap: rs(4) },
 });

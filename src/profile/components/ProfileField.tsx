@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Icon, nlz, rs, theme, Typography } from '../../ui';
+import { Icon, nlz, rs, theme, themed, Typography, useColors } from '../../ui';
 
 export interface ProfileFieldProps extends Pick<
   TextInputProps,
@@ -21,19 +21,21 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
   { caption, error, onEdit, testID, ...input },
   ref,
 ) {
+  const coloured = useColoured();
+  const colors = useColors();
   const { t } = useTranslation('App');
   return (
     <View style={styles.field}>
       <Typography size={10} color="white">
         {caption}
       </Typography>
-      <View style={styles.row}>
+      <View style={[styles.row, coloured.row]}>
         <TextInput
           ref={ref}
           {...input}
           placeholder={caption}
-          placeholderTextColor={theme.colors.placeholderOnBrand}
-          style={styles.input}
+          placeholderTextColor={colors.placeholderOnBrand}
+          style={[styles.input, coloured.input]}
           accessibilityLabel={caption}
           testID={`${testID}-input`}
         />
@@ -56,13 +58,19 @@ export const ProfileField = forwardRef<TextInput, ProfileFieldProps>(function Pr
   );
 });
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    row: { borderBottomColor: colors.white },
+    input: { color: colors.white },
+  }),
+);
+
 const styles = StyleSheet.create({
   field: { marginBottom: rs(10) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.white,
     gap: rs(8),
   },
   // A 44 × 44 target round the small pen; the negative margin keeps the row as drawn.
@@ -77,7 +85,6 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's text box is as wide as its text size by default; the pen must stay in the row.
     minWidth: 0,
-    color: theme.colors.white,
     fontFamily: theme.fonts.arial,
     fontSize: nlz(14),
     paddingVertical: rs(6),

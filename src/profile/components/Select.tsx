@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { H, rs, theme, Typography, W } from '../../ui';
+import { H, rs, themed, Typography, W } from '../../ui';
 import { spaceChooses } from '../../ui/components/form/RadioButtonItem';
 import { ModalShell } from '../../ui/components/modals/ModalShell';
 
@@ -30,6 +30,7 @@ export function Select<V>({
   onChange,
   testID = 'select',
 }: SelectProps<V>) {
+  const coloured = useColoured();
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => sameValue(option.value, value));
   const close = () => setOpen(false);
@@ -52,7 +53,7 @@ export function Select<V>({
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={[styles.box, coloured.box]}
         accessibilityRole="button"
         // Named by its caption and the choice it shows.
         accessibilityLabel={chosen ? `${placeholder}, ${chosen.label}` : placeholder}
@@ -62,7 +63,7 @@ export function Select<V>({
         <Typography color="white" size={14} numberOfLines={1} style={styles.text}>
           {chosen?.label ?? placeholder}
         </Typography>
-        <View style={styles.chevron} />
+        <View style={[styles.chevron, coloured.chevron]} />
       </Pressable>
       <ModalShell
         visible={open}
@@ -70,7 +71,8 @@ export function Select<V>({
         onRequestClose={close}
         animation="fade"
         backdrop={{ onPress: close, label: placeholder, testID: `${testID}-backdrop` }}
-        panelStyle={styles.sheet}
+        panelStyle={[styles.sheet, coloured.sheet]}
+        panelTestID={`${testID}-sheet`}
       >
         {items.map((item) => {
           const selected =
@@ -79,7 +81,7 @@ export function Select<V>({
             <Pressable
               key={item.key}
               onPress={() => choose(item.value)}
-              style={[styles.item, selected && styles.selected]}
+              style={[styles.item, selected && coloured.selected]}
               // One choice of several: the chosen one is read as checked.
               accessibilityRole="radio"
               accessibilityLabel={item.label}
@@ -98,13 +100,21 @@ export function Select<V>({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    box: { borderBottomColor: colors.white },
+    chevron: { borderColor: colors.white },
+    sheet: { backgroundColor: colors.primaryGround },
+    selected: { backgroundColor: colors.cardPrimarySelected },
+  }),
+);
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: Math.max(rs(40), 44),
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.white,
     gap: rs(8),
   },
   text: { flex: 1 },
@@ -115,17 +125,14 @@ const styles = StyleSheet.create({
     marginBottom: rs(4),
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: theme.colors.white,
     transform: [{ rotate: '45deg' }],
   },
   sheet: {
     width: W * 0.8,
     maxHeight: H * 0.6,
     borderRadius: rs(12),
-    backgroundColor: theme.colors.primaryReadable,
     paddingVertical: rs(8),
     overflow: 'hidden',
   },
   item: { paddingVertical: rs(12), paddingHorizontal: rs(16) },
-  selected: { backgroundColor: theme.colors.secondary },
 });

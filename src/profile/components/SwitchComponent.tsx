@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Switch } from 'react-native';
 
-import { theme } from '../../ui';
+import { useColors } from '../../ui';
 
 // The platform's own off-state colours; the theme names only the on-state ones.
 const TRACK_OFF = '#767577';
@@ -24,6 +24,7 @@ export function SwitchComponent({
   disabled,
   testID = 'settings-notifications-switch',
 }: SwitchComponentProps) {
+  const colors = useColors();
   const [own, setOwn] = useState(false);
   const enabled = value ?? own;
   return (
@@ -31,8 +32,8 @@ export function SwitchComponent({
       value={enabled}
       onValueChange={onValueChange ?? (() => setOwn((on) => !on))}
       disabled={disabled}
-      trackColor={{ false: TRACK_OFF, true: theme.colors.primary }}
-      thumbColor={enabled ? theme.colors.secondary : THUMB_OFF}
+      trackColor={{ false: TRACK_OFF, true: colors.primary }}
+      thumbColor={enabled ? colors.secondary : THUMB_OFF}
       ios_backgroundColor={TRACK_OFF}
       // The browser's switch is the box drawn inside; a second one around it would nest them.
       accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCacheEntry } from '../../core/cache/useCacheEntry';
 import { queryKeys } from '../../core/queryKeys';
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import { formatDate, type VacationHistoryItem } from '../vacationHistory';
 import { historyPicture } from './historyPicture';
 
@@ -19,6 +19,7 @@ function shown(value: unknown): string {
 }
 
 export function Accordion({ title, item, testID = 'history-row' }: AccordionProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const language = useCacheEntry<string | null>(queryKeys.language);
   const [expanded, setExpanded] = useState(false);
@@ -32,7 +33,7 @@ export function Accordion({ title, item, testID = 'history-row' }: AccordionProp
   ];
 
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, coloured.root]} testID={testID}>
       <Pressable
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
@@ -64,10 +65,13 @@ export function Accordion({ title, item, testID = 'history-row' }: AccordionProp
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { borderBottomColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
   root: {
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.grayBg,
   },
   header: {
     flexDirection: 'row',

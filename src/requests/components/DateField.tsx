@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, rs, theme, Typography } from '../../ui';
+import { Icon, rs, themed, Typography } from '../../ui';
 import {
   pickedChange,
   startOfFormDay,
@@ -63,11 +63,12 @@ export function DateField({
   label?: string;
   testID: string;
 }) {
+  const coloured = useColoured();
   const text = shownText(date, type);
   return (
     <Pressable
       onPress={onPress}
-      style={styles.field}
+      style={[styles.field, coloured.field]}
       accessibilityRole="button"
       accessibilityLabel={label ? `${label} ${text}` : text}
       testID={testID}
@@ -82,6 +83,10 @@ export function DateField({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ field: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
   field: {
     width: '100%',
@@ -89,7 +94,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: theme.colors.white,
   },
   icon: { marginStart: rs(8) },
 });

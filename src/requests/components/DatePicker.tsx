@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { useLockEngaged } from '../../core/lock/lockStore';
+import { useColorSchemeInUse } from '../../ui';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
 
@@ -16,6 +17,8 @@ export const pickerLocale = (language: string | undefined) =>
 export function DatePicker(props: DatePickerProps) {
   const { t, i18n } = useTranslation('App');
   const [open, setOpen] = useState(false);
+  // iOS draws its own calendar: told the appearance, it matches the dialog around it.
+  const scheme = useColorSchemeInUse();
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimumDate = earliestDay(name, formDates);
   const pickerMode = type === 'datetime' ? 'date' : type;
@@ -67,6 +70,7 @@ export function DatePicker(props: DatePickerProps) {
             value={date}
             mode={pickerMode}
             display="inline"
+            themeVariant={scheme}
             locale={pickerLocale(i18n.language)}
             minimumDate={minimumDate}
             onValueChange={onPicked}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { calendarDayTargets, calendarFonts, calendarMonthHeader, theme } from '../../ui';
+import { calendarDayTargets, calendarFonts, calendarMonthHeader, useColors } from '../../ui';
 import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { confirmPick, DateField, earliestDay, type DatePickerProps } from './DateField';
@@ -33,6 +33,7 @@ function pickedInstant(day: DateData, shown: Date): Date {
 export function DatePicker(props: DatePickerProps) {
   const { i18n } = useTranslation();
   const language = i18n.language === 'en' ? 'en' : 'es';
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const { name, type, date, formDates, label, testID = `date-picker-${name}` } = props;
   const minimum = earliestDay(name, formDates);
@@ -63,7 +64,7 @@ export function DatePicker(props: DatePickerProps) {
           testID={`${testID}-calendar`}
           current={shownDay}
           minDate={minimum ? dayText(minimum) : undefined}
-          markedDates={{ [shownDay]: { selected: true, selectedColor: theme.colors.primary } }}
+          markedDates={{ [shownDay]: { selected: true, selectedColor: colors.primary } }}
           firstDay={1}
           onDayPress={onDayPress}
           // A day that cannot be chosen is no control either.
@@ -72,9 +73,9 @@ export function DatePicker(props: DatePickerProps) {
           theme={{
             ...calendarFonts,
             ...calendarDayTargets,
-            arrowColor: theme.colors.primary,
-            todayTextColor: theme.colors.primaryReadable,
-            textDisabledColor: theme.colors.textDate,
+            arrowColor: colors.primary,
+            todayTextColor: colors.primaryReadable,
+            textDisabledColor: colors.textDate,
           }}
         />
       </DatePickerDialog>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import { CentredModal } from '../../ui/components/modals/CentredModal';
 
 export interface DatePickerDialogProps {
@@ -22,6 +22,7 @@ export function DatePickerDialog({
   cardStyle,
   children,
 }: DatePickerDialogProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
   const { t: tApp } = useTranslation('App');
   return (
@@ -32,7 +33,7 @@ export function DatePickerDialog({
       label={tApp('chooseDate')}
       backdropTestID={`${testID}-backdrop`}
     >
-      <View style={[styles.card, cardStyle]}>
+      <View style={[styles.card, coloured.card, cardStyle]} testID={`${testID}-dialog`}>
         {children}
         <View style={styles.actions}>
           <Pressable
@@ -51,10 +52,13 @@ export function DatePickerDialog({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ card: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
   card: {
     width: '90%',
-    backgroundColor: theme.colors.white,
     borderRadius: rs(16),
     padding: rs(12),
   },

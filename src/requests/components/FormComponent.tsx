@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../core/platform/analytics';
 import { useEmployeeRecord } from '../../employee/employeeQueries';
-import { Loader, PrimaryBlueButton, rs, Spacing, theme, Typography } from '../../ui';
+import { Loader, PrimaryBlueButton, rs, Spacing, themed, Typography } from '../../ui';
 import { vacationCheck } from '../formChecks';
 import { vacationRecord } from '../requestRecord';
 import { useDayCountForm } from '../useDayCountForm';
@@ -20,6 +20,7 @@ import { ModalPopup } from '../../ui/components/modals/ModalPopup';
 export const VACATION_FORM = 'VACACIONES';
 
 export function FormComponent({ setModal }: { setModal: (visible: boolean) => void }) {
+  const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const user = useEmployeeRecord();
   const draft = useKeptDraft(VACATION_FORM);
@@ -60,7 +61,7 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
       </Typography>
       <Spacing size={6} />
       <View
-        style={styles.days}
+        style={[styles.days, coloured.days]}
         testID="vacation-days"
         accessible
         accessibilityLabel={`${t('dias')} ${form.dayCount ?? ''}`.trim()}
@@ -103,13 +104,15 @@ export function FormComponent({ setModal }: { setModal: (visible: boolean) => vo
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ days: { borderColor: colors.grayBg, backgroundColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
   root: { paddingHorizontal: rs(24), paddingBottom: rs(24) },
   // Counted by the server, never typed: a filled grey box without the fields' outline.
   days: {
     ...fieldFrame,
-    borderColor: theme.colors.grayBg,
-    backgroundColor: theme.colors.grayBg,
     justifyContent: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { rs, theme, Typography } from '../../ui';
+import { rs, themed, Typography } from '../../ui';
 import type { KindItem } from '../permissionQueries';
 import { fieldFrame } from './fieldFrame';
 
@@ -16,6 +16,7 @@ export interface KindDropDownProps {
 
 /** A folded list of the kinds; unfolded it scrolls, and choosing an item folds it again. */
 export function KindDropDown({ items, value, onChoose, label, testID }: KindDropDownProps) {
+  const coloured = useColoured();
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   return (
@@ -36,7 +37,11 @@ export function KindDropDown({ items, value, onChoose, label, testID }: KindDrop
         </Typography>
       </Pressable>
       {open ? (
-        <ScrollView style={styles.list} nestedScrollEnabled testID={`${testID}-list`}>
+        <ScrollView
+          style={[styles.list, coloured.list]}
+          nestedScrollEnabled
+          testID={`${testID}-list`}
+        >
           {items.map((item) => (
             <Pressable
               key={item.value}
@@ -44,7 +49,7 @@ export function KindDropDown({ items, value, onChoose, label, testID }: KindDrop
                 onChoose(item);
                 setOpen(false);
               }}
-              style={[styles.item, item.value === value && styles.chosen]}
+              style={[styles.item, item.value === value && coloured.chosen]}
               accessibilityRole="button"
               accessibilityLabel={item.label}
               testID={`${testID}-item-${item.value}`}
@@ -60,6 +65,13 @@ export function KindDropDown({ items, value, onChoose, label, testID }: KindDrop
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    list: { borderColor: colors.inputBorder },
+    chosen: { backgroundColor: colors.grayBg },
+  }),
+);
+
 const styles = StyleSheet.create({
   field: {
     ...fieldFrame,
@@ -71,10 +83,8 @@ const styles = StyleSheet.create({
     maxHeight: rs(180),
     borderWidth: 1,
     borderTopWidth: 0,
-    borderColor: theme.colors.inputBorder,
     borderBottomLeftRadius: rs(8),
     borderBottomRightRadius: rs(8),
   },
   item: { paddingVertical: rs(10), paddingHorizontal: rs(12) },
-  chosen: { backgroundColor: theme.colors.grayBg },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { fontFamilyFor, nlz, Spacing, theme, Typography } from '../../ui';
+import { fontFamilyFor, nlz, Spacing, theme, themed, Typography, useColors } from '../../ui';
 import { fieldFrame } from './fieldFrame';
 
 export interface LabelledInputProps {
@@ -21,6 +21,8 @@ export function LabelledInput({
   keyboardType,
   testID,
 }: LabelledInputProps) {
+  const coloured = useColoured();
+  const colors = useColors();
   return (
     <View style={styles.root}>
       <Typography size={14} color="blackText" variant="bold">
@@ -31,15 +33,19 @@ export function LabelledInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={theme.colors.placeholder}
+        placeholderTextColor={colors.placeholder}
         keyboardType={keyboardType}
-        style={styles.input}
+        style={[styles.input, coloured.input]}
         accessibilityLabel={label}
         testID={testID}
       />
     </View>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({ input: { color: colors.textPrimary, backgroundColor: colors.surface } }),
+);
 
 const styles = StyleSheet.create({
   root: { width: '100%' },
@@ -48,7 +54,5 @@ const styles = StyleSheet.create({
     ...fieldFrame,
     fontSize: nlz(14),
     fontFamily: fontFamilyFor('regular', theme.fonts),
-    color: theme.colors.textPrimary,
-    backgroundColor: theme.colors.white,
   },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { rs, Spacing, theme, Typography, WhiteButton } from '../../ui';
+import { rs, Spacing, themed, Typography, WhiteButton } from '../../ui';
 import type { PickedDetails } from '../../core/proof/pickProof';
 import { proofSize } from '../../core/proof/proofSize';
 import { useProofPicker } from '../../core/proof/useProofPicker';
@@ -37,6 +37,7 @@ export function ProofFields({
   keptDetails,
   testID,
 }: ProofFieldsProps) {
+  const coloured = useColoured();
   const { t, i18n } = useTranslation('App');
   const [details, setDetails] = useState<PickedDetails | undefined>(keptDetails);
   // The form may drop its proof on its own (after a success): the details go with it.
@@ -69,7 +70,7 @@ export function ProofFields({
       </View>
       <PickerSheet {...picker.sheet} withFile />
       {shown ? (
-        <View style={styles.picked} testID={`${testID}-proof-picked`}>
+        <View style={[styles.picked, coloured.picked]} testID={`${testID}-proof-picked`}>
           {shown.preview ? (
             <Image
               source={{ uri: shown.preview }}
@@ -120,6 +121,10 @@ export function ProofFields({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ picked: { borderColor: colors.inputBorder } }),
+);
+
 const styles = StyleSheet.create({
   // As wide as its label needs, so the whole text shows on a narrow phone.
   proofPill: { width: 'auto', minWidth: rs(152), paddingHorizontal: rs(12) },
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
     marginTop: rs(12),
     paddingHorizontal: rs(8),
     borderWidth: 1,
-    borderColor: theme.colors.inputBorder,
     borderRadius: rs(8),
     minHeight: 56,
   },

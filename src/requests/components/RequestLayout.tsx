@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderStacks, Icon, KAofScrollView, rs, Spacing, theme, Typography } from '../../ui';
+import { HeaderStacks, Icon, KAofScrollView, rs, Spacing, themed, Typography } from '../../ui';
 import { ModalPopup, type PopupState } from '../../ui/components/modals/ModalPopup';
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
@@ -25,8 +25,9 @@ export function RequestLayout({
   submit,
   popup,
 }: RequestLayoutProps) {
+  const coloured = useColoured();
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, coloured.root]} testID={testID}>
       <HeaderStacks title={title} back />
       <KAofScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.banner}>
@@ -49,8 +50,12 @@ export function RequestLayout({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ root: { backgroundColor: colors.mainBackground } }),
+);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.mainBackground },
+  root: { flex: 1 },
   // Forms grow past one screen, and the floating tab bar covers the bottom of it.
   content: { height: 'auto', paddingHorizontal: rs(24), paddingBottom: rs(110) },
   banner: { alignItems: 'center', paddingTop: rs(16) },

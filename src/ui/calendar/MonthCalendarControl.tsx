@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
 
 import { calendarLanguage, dayLabelFormats, labelledMarks } from '../calendarLocale';
+import { useColorSchemeInUse } from '../palette';
+import { palettes } from '../theme';
 
 // The calendar library keeps one global locale; each calendar sets its own before it draws.
 function names(locale: string) {
@@ -39,6 +41,21 @@ export interface MonthCalendarProps extends CalendarProps {
   tellsEntries?: boolean;
 }
 
+const dark = palettes.dark;
+// The library's own colours are for a white page; light keeps them as they are.
+const darkColours: NonNullable<CalendarProps['theme']> = {
+  calendarBackground: dark.surface,
+  dayTextColor: dark.textPrimary,
+  textDisabledColor: dark.menuInactive,
+  textSectionTitleColor: dark.blackText,
+  monthTextColor: dark.textPrimary,
+  arrowColor: dark.primary,
+  todayTextColor: dark.primary,
+  selectedDayBackgroundColor: dark.primary,
+  selectedDayTextColor: dark.onPrimary,
+  dotColor: dark.primary,
+};
+
 function applyCalendarLocale(language: unknown): void {
   LocaleConfig.defaultLocale = calendarLanguage(language);
 }
@@ -46,15 +63,23 @@ function applyCalendarLocale(language: unknown): void {
 export function MonthCalendarControl({
   language,
   markedDates,
+  theme,
   tellsEntries = false,
   ...props
 }: MonthCalendarProps) {
   applyCalendarLocale(language);
+  const scheme = useColorSchemeInUse();
   // The library words the marks in English; each marked day carries its label in the app's words.
   const month = tellsEntries && typeof props.current === 'string' ? props.current : undefined;
   const labelled = useMemo(
     () => labelledMarks(markedDates, language, month),
     [markedDates, language, month],
   );
-  return <Calendar {...props} markedDates={labelled} />;
+  const shownTheme = useMemo(
+    () => (scheme === 'dark' ? { ...theme, ...darkColours } : theme),
+    [scheme, theme],
+  );
+  // The library builds its styles from the theme once per calendar: a new appearance draws a
+  // new calendar.
+  return <Calendar key={scheme} {...props} theme={shownTheme} markedDates={labelled} />;
 }

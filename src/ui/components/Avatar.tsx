@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PhotoImage } from './PhotoImage';
 import { tabPictures } from '../icons/pictures';
 import { rs } from '../responsive';
-import { theme } from '../theme';
+import { themed, useColors } from '../palette';
 
 export interface AvatarProps {
   imageUri?: string | null;
@@ -48,6 +48,8 @@ export function Avatar({
   isNew = false,
   testID = 'avatar',
 }: AvatarProps) {
+  const coloured = useColoured();
+  const colors = useColors();
   const uri = useMemo(
     () => avatarAddress(imageUri, isEdit, isNew, placeholder),
     [imageUri, isEdit, isNew, placeholder],
@@ -57,7 +59,7 @@ export function Avatar({
   const size = rs(isHome ? 44 : 100);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, frame]} testID={testID}>
+    <View style={[styles.frame, coloured.frame, frame]} testID={testID}>
       {shown ? (
         <PhotoImage
           // A new address starts with its own chance to load.
@@ -68,10 +70,10 @@ export function Avatar({
           testID={`${testID}-image`}
         />
       ) : (
-        <View style={[styles.figure, frame]} testID={`${testID}-placeholder`}>
+        <View style={[styles.figure, coloured.figure, frame]} testID={`${testID}-placeholder`}>
           <Image
             source={tabPictures.Profile}
-            style={{ width: size * 0.5, height: size * 0.5, tintColor: theme.colors.menuInactive }}
+            style={{ width: size * 0.5, height: size * 0.5, tintColor: colors.menuInactive }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -81,7 +83,14 @@ export function Avatar({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    frame: { backgroundColor: colors.surface },
+    figure: { backgroundColor: colors.grayBg },
+  }),
+);
+
 const styles = StyleSheet.create({
-  frame: { backgroundColor: theme.colors.white, overflow: 'hidden' },
-  figure: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.grayBg },
+  frame: { overflow: 'hidden' },
+  figure: { alignItems: 'center', justifyContent: 'center' },
 });

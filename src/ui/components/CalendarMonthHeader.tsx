@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { rs } from '../responsive';
 import { theme } from '../theme';
+import { themed } from '../palette';
 import { fontCapProps, Typography } from './Typography';
 
 // 7 January 2024 was a Sunday; the calendar counts its first day from Sunday.
@@ -51,6 +52,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
     disableArrowLeft,
     disableArrowRight,
   }: CalendarMonthHeaderProps) {
+    const coloured = useColoured();
     const { t, i18n } = useTranslation('App');
     const arrow = (side: 'left' | 'right') => {
       const disabled = side === 'left' ? disableArrowLeft : disableArrowRight;
@@ -67,8 +69,9 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
           <View
             style={[
               styles.chevron,
+              coloured.chevron,
               side === 'left' ? styles.left : styles.right,
-              disabled && styles.off,
+              disabled && coloured.off,
             ]}
           />
         </Pressable>
@@ -93,7 +96,7 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
           {weekDayNames(i18n.language, firstDay).map((day) => (
             <Text
               key={day}
-              style={styles.day}
+              style={[styles.day, coloured.day]}
               numberOfLines={1}
               aria-hidden
               {...fontCapProps(WEEKDAY_TEXT_CAP)}
@@ -111,25 +114,30 @@ export function calendarMonthHeader(title: (month: CalendarMonth) => string) {
 // half times their size the short names ("mié", "dom.") still fit a column of a 360-wide phone.
 const WEEKDAY_TEXT_CAP = 1.5;
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    chevron: { borderColor: colors.primary },
+    off: { borderColor: colors.menuInactive },
+    day: { color: colors.blackText },
+  }),
+);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: rs(10),
     height: rs(10),
-    borderColor: theme.colors.primary,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
   },
   left: { transform: [{ rotate: '45deg' }] },
   right: { transform: [{ rotate: '-135deg' }] },
-  off: { borderColor: theme.colors.menuInactive },
   days: { flexDirection: 'row', marginTop: rs(4), marginBottom: rs(6) },
   day: {
     flex: 1,
     textAlign: 'center',
     fontSize: 13,
     fontFamily: theme.fonts.arial,
-    color: theme.colors.blackText,
   },
 });

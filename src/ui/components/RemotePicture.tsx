@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '../icons/Icon';
 import { rs } from '../responsive';
-import { theme } from '../theme';
+import { themed, useColors } from '../palette';
 
 export interface RemotePictureProps {
   uri: string | undefined;
@@ -28,14 +28,16 @@ export interface RemotePictureProps {
  */
 export function RemotePicture({ uri, style, resizeMode, children, testID }: RemotePictureProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const colors = useColors();
+  const coloured = useColoured();
   const failed = !uri || failedUri === uri;
   const onError = () => setFailedUri(uri);
 
   if (failed) {
     return (
-      <View style={[style, styles.placeholder]} testID="picture-placeholder">
+      <View style={[style, styles.placeholder, coloured.placeholder]} testID="picture-placeholder">
         <View style={styles.sign} pointerEvents="none">
-          <Icon name="NewsIcon" width={rs(40)} height={rs(40)} color={theme.colors.blackText} />
+          <Icon name="NewsIcon" width={rs(40)} height={rs(40)} color={colors.blackText} />
         </View>
         {children}
       </View>
@@ -65,8 +67,12 @@ export function RemotePicture({ uri, style, resizeMode, children, testID }: Remo
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ placeholder: { backgroundColor: colors.grayBg } }),
+);
+
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: theme.colors.grayBg, overflow: 'hidden' },
+  placeholder: { overflow: 'hidden' },
   sign: {
     position: 'absolute',
     top: 0,

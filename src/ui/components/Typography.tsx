@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useColors, useColorSchemeInUse } from '../palette';
 import { nlz } from '../responsive';
 import { theme, themeColor, type Theme, type ThemeFont } from '../theme';
 
@@ -65,7 +66,11 @@ export function Typography({
   style,
   ...textProps
 }: TypographyProps) {
-  const textColor = themeColor(color);
+  const colors = useColors();
+  const scheme = useColorSchemeInUse();
+  // The platform's own text colour is black, which a dark ground would hide.
+  const textColor =
+    themeColor(color, colors) ?? (scheme === 'dark' ? colors.textPrimary : undefined);
   return (
     <Text
       {...textProps}

@@ -2,6 +2,7 @@ import { useId, useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
+import { useColors } from '../palette';
 import { drawingSources } from './drawingSources';
 
 export type DrawingProps = {
@@ -18,6 +19,9 @@ export type Drawing = ComponentType<DrawingProps>;
 export type DrawingName = keyof typeof drawingSources;
 
 type DrawingSource = { width: number; height: number; color?: string; xml: string };
+
+// Black lines on a transparent ground: drawn in the palette's text colour, so they show in dark.
+const BLACK_LINES = '#000000';
 
 /** A drawing that cannot be read draws nothing, as SvgXml would. */
 function parseSource(source: DrawingSource): JsxAST | null {
@@ -55,7 +59,8 @@ function makeDrawing(name: DrawingName): Drawing {
     style,
     testID,
   }: DrawingProps) {
-    const tint = color ?? source.color;
+    const colors = useColors();
+    const tint = color ?? (source.color === BLACK_LINES ? colors.textPrimary : source.color);
     const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
     const own = useMemo(() => (hasIds ? parseSource(withOwnIds(source, uid)) : ast), [uid]);
     return (

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { queryKeys } from '../../../core/queryKeys';
 import { RoutesMain } from '../../../navigation/routes';
-import { Icon, rs, theme, Typography } from '../../../ui';
+import { Icon, rs, themed, Typography } from '../../../ui';
 import { categoryOf, type BenefitFields } from '../agreementRecords';
 import { LoopingPulse } from './LoopingPulse';
 
@@ -16,6 +16,7 @@ export const AgreementSummary = memo(function AgreementSummary({
   index = 0,
   ...benefit
 }: AgreementSummaryProps) {
+  const coloured = useColoured();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const category = categoryOf(useCacheEntry<unknown>(queryKeys.IdCategoria));
 
@@ -25,7 +26,7 @@ export const AgreementSummary = memo(function AgreementSummary({
       accessibilityLabel={benefit.NOMBRE}
       testID={`agreement-row-${index}`}
       onPress={() => navigation.navigate(RoutesMain.AGREEMENTSDETAIL, benefit)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, coloured.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
         <Icon
@@ -43,6 +44,10 @@ export const AgreementSummary = memo(function AgreementSummary({
   );
 });
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ row: { backgroundColor: colors.surface, borderColor: colors.inputBorder } }),
+);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -52,9 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(12),
     paddingVertical: rs(8),
     borderRadius: rs(12),
-    backgroundColor: theme.colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.inputBorder,
   },
   pressed: { opacity: 0.6 },
   icon: { width: rs(44), alignItems: 'center' },

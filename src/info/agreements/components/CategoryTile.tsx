@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { rs, theme, Typography } from '../../../ui';
+import { rs, themed, Typography } from '../../../ui';
 import type { Category } from '../agreementRecords';
 
 export interface CategoryTileProps {
@@ -10,6 +10,7 @@ export interface CategoryTileProps {
 }
 
 export function CategoryTile({ category, onPress }: CategoryTileProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Agreements');
   const label = t(category.label);
   // The row scrolls sideways: at a larger text size a tile widens with it, so a name such as
@@ -28,7 +29,7 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
       ]}
     >
       <ImageBackground source={category.picture} resizeMode="cover" style={styles.picture}>
-        <View style={styles.shade} />
+        <View style={[styles.shade, coloured.shade]} />
         <Typography color="white" variant="bold" size={13} textAlign="center" style={styles.label}>
           {label}
         </Typography>
@@ -39,6 +40,10 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
 
 const TILE_WIDTH = 120;
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ shade: { backgroundColor: colors.shade } }),
+);
+
 const styles = StyleSheet.create({
   tile: {
     minHeight: rs(80),
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.textPrimary, opacity: 0.5 },
+  shade: { ...StyleSheet.absoluteFill, opacity: 0.5 },
   // As wide as the tile, so a word longer than it breaks instead of being cut.
   label: { alignSelf: 'stretch', paddingHorizontal: rs(6), paddingVertical: rs(4) },
 });

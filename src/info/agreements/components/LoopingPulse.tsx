@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { rs, theme, useReduceMotion } from '../../../ui';
+import { rs, themed, useReduceMotion } from '../../../ui';
 
 const SIZE = 50;
 const PERIOD_MS = 2000;
@@ -17,6 +17,7 @@ const STILL = 0.5;
 
 /** A small ring that swells and fades every two seconds, drawing the eye to the row's end. */
 export function LoopingPulse() {
+  const coloured = useColoured();
   const progress = useSharedValue(0);
   const reduceMotion = useReduceMotion();
 
@@ -44,11 +45,18 @@ export function LoopingPulse() {
 
   return (
     <View style={styles.box} testID={reduceMotion ? 'agreement-pulse-still' : 'agreement-pulse'}>
-      <Animated.View style={[styles.ring, ring]} />
-      <View style={styles.core} />
+      <Animated.View style={[styles.ring, coloured.ring, ring]} />
+      <View style={[styles.core, coloured.core]} />
     </View>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    ring: { borderColor: colors.menuActive },
+    core: { backgroundColor: colors.primary },
+  }),
+);
 
 const styles = StyleSheet.create({
   box: { width: rs(SIZE), height: rs(SIZE), alignItems: 'center', justifyContent: 'center' },
@@ -56,12 +64,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: rs(SIZE / 2),
     borderWidth: rs(3),
-    borderColor: theme.colors.menuActive,
   },
   core: {
     width: rs(12),
     height: rs(12),
     borderRadius: rs(6),
-    backgroundColor: theme.colors.primary,
   },
 });

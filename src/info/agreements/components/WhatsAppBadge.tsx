@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon, rs, theme, Typography, useReduceMotion } from '../../../ui';
+import { Icon, rs, themed, Typography, useReduceMotion } from '../../../ui';
 
 const GROW_MS = 900;
 // The brand's name, the same in every language.
@@ -19,6 +19,7 @@ export interface WhatsAppBadgeProps {
 
 /** The WhatsApp button: a badge that expands across the screen when it is first shown. */
 export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
+  const coloured = useColoured();
   const reduceMotion = useReduceMotion();
   const grown = useSharedValue(0);
 
@@ -34,7 +35,7 @@ export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
   }));
 
   return (
-    <Animated.View style={[styles.badge, expanding]}>
+    <Animated.View style={[styles.badge, coloured.badge, expanding]}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={WHATSAPP}
@@ -43,7 +44,7 @@ export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name="WhatsApp" width={rs(28)} height={rs(28)} />
-        <Typography color="white" variant="bold" size={16}>
+        <Typography color="onPrimary" variant="bold" size={16}>
           {WHATSAPP}
         </Typography>
       </Pressable>
@@ -51,13 +52,16 @@ export function WhatsAppBadge({ onPress }: WhatsAppBadgeProps) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ badge: { backgroundColor: colors.greenPrimary } }),
+);
+
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'center',
     minHeight: rs(54),
     borderRadius: rs(27),
     overflow: 'hidden',
-    backgroundColor: theme.colors.greenPrimary,
   },
   button: {
     flexGrow: 1,

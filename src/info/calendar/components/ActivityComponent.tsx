@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '../../../core/queryKeys';
 import { RoutesMain } from '../../../navigation/routes';
-import { rs, theme, Typography } from '../../../ui';
+import { rs, themed, Typography } from '../../../ui';
 import { textOf, type ActivityRecord } from '../activityRecords';
 
 export interface ActivityComponentProps {
@@ -18,6 +18,7 @@ export const ActivityComponent = memo(function ActivityComponent({
   item,
   index = 0,
 }: ActivityComponentProps) {
+  const coloured = useColoured();
   const client = useQueryClient();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const name = textOf(item.NOMBRE);
@@ -33,15 +34,22 @@ export const ActivityComponent = memo(function ActivityComponent({
       accessibilityLabel={name}
       testID={`activity-row-${index}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, coloured.row, pressed && styles.pressed]}
     >
-      <View style={styles.dot} />
+      <View style={[styles.dot, coloured.dot]} />
       <Typography color="blackText" size={14} style={styles.name}>
         {name}
       </Typography>
     </Pressable>
   );
 });
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    row: { borderBottomColor: colors.inputBorder },
+    dot: { backgroundColor: colors.greenPrimary },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {
@@ -51,14 +59,12 @@ const styles = StyleSheet.create({
     paddingVertical: rs(14),
     paddingHorizontal: rs(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.inputBorder,
   },
   pressed: { opacity: 0.6 },
   dot: {
     width: rs(10),
     height: rs(10),
     borderRadius: rs(5),
-    backgroundColor: theme.colors.greenPrimary,
     marginEnd: rs(12),
   },
   name: { flex: 1 },

@@ -5,7 +5,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { coversApp, lockStore, useCoversApp } from '../../../core/lock/lockStore';
 import { deviceCalendar } from '../../../core/platform/calendar';
 import type { CalendarOutcome } from '../../../core/platform/calendar.types';
-import { rs, theme, Typography } from '../../../ui';
+import { rs, themed, Typography } from '../../../ui';
 import { ButtonPressable } from '../../../ui/components/buttons/ButtonPressable';
 import type { ActivityRecord } from '../activityRecords';
 import { readDay } from '../activityWhen';
@@ -27,6 +27,7 @@ const CONFIRMATION_MS = 6000;
 
 /** Offers the activity to the employee's own calendar; shown only for a readable day. */
 export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
+  const coloured = useColoured();
   const { t } = useTranslation('App');
   const [open, setOpen] = useState(false);
   const [notice, setNotice] = useState<Notice>();
@@ -83,7 +84,7 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
         disabled={open || covered}
         onPress={() => void add()}
         testID="activity-add-to-calendar"
-        look={styles.button}
+        look={[styles.button, coloured.button]}
       >
         <Typography color="primaryReadable" variant="bold" size={14} textAlign="center">
           {t('addToCalendar')}
@@ -121,6 +122,10 @@ export function AddToCalendar({ activity }: { activity: ActivityRecord }) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ button: { borderColor: colors.primary } }),
+);
+
 const styles = StyleSheet.create({
   root: { paddingTop: rs(12) },
   // Sized by its padding, so a large text size wraps the label instead of clipping it.
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(16),
     borderRadius: rs(24),
     borderWidth: 1,
-    borderColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,17 +4,23 @@ import { useCallback, useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
 import { queryKeys, UserProfile } from '../../../core/queryKeys';
-import { calendarDayTargets, calendarMonthHeader, theme } from '../../../ui';
+import {
+  calendarDayTargets,
+  calendarMonthHeader,
+  theme,
+  useColors,
+  type Palette,
+} from '../../../ui';
 import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { useCacheEntry } from '../../../core/cache/useCacheEntry';
 import { useGetActividadesMesAPP } from '../activityQueries';
 import { buildMarkedDates, firstOfMonth, localDayKey } from '../calendarParams';
 
-const markColors = {
-  dot: theme.colors.primary,
-  selected: theme.colors.primary,
-  selectedText: theme.colors.white,
-};
+const markColorsOf = (colors: Palette) => ({
+  dot: colors.primary,
+  selected: colors.primary,
+  selectedText: colors.onPrimary,
+});
 
 const calendarTheme = {
   ...calendarDayTargets,
@@ -40,6 +46,7 @@ export function CalendarComponent() {
   const [today] = useState(() => localDayKey());
   const [start, setStart] = useState(today);
   const [selectedDay, setSelectedDay] = useState(today);
+  const colors = useColors();
 
   const refetchActivities = useCallback(() => {
     void refetch();
@@ -71,8 +78,8 @@ export function CalendarComponent() {
   );
 
   const markedDates = useMemo(
-    () => buildMarkedDates(data, selectedDay, markColors),
-    [data, selectedDay],
+    () => buildMarkedDates(data, selectedDay, markColorsOf(colors)),
+    [data, selectedDay, colors],
   );
 
   return (

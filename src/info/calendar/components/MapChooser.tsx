@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { getApps, type GetAppsResponse, type MapId } from 'react-native-map-link';
 
-import { rs, theme, Typography } from '../../../ui';
+import { rs, themed, Typography } from '../../../ui';
 import { ModalShell } from '../../../ui/components/modals/ModalShell';
 
 /** The apps offered, in this order, among those the device has. */
@@ -37,6 +37,7 @@ export interface MapChooserProps {
 }
 
 export function MapChooser({ visible, point, onClose }: MapChooserProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('App');
   const [apps, setApps] = useState<GetAppsResponse[]>([]);
   const { latitude, longitude, title } = point;
@@ -64,7 +65,7 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
       onRequestClose={onClose}
       animation="slide"
       backdrop={{ dim: 0.3 }}
-      panelStyle={styles.sheet}
+      panelStyle={[styles.sheet, coloured.sheet]}
       panelTestID="map-chooser"
       header={
         <Typography variant="bold" size={16} textAlign="center" style={styles.title}>
@@ -92,7 +93,7 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
           accessibilityLabel={app.name}
           testID={`map-app-${app.id}`}
           onPress={() => open(app)}
-          style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.app, coloured.app, pressed && styles.pressed]}
         >
           <Image source={app.icon} style={styles.icon} />
           <Typography size={14}>{app.name}</Typography>
@@ -102,10 +103,16 @@ export function MapChooser({ visible, point, onClose }: MapChooserProps) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: colors.surface },
+    app: { borderBottomColor: colors.inputBorder },
+  }),
+);
+
 const styles = StyleSheet.create({
   sheet: {
     width: '80%',
-    backgroundColor: theme.colors.white,
     borderRadius: rs(20),
     paddingVertical: rs(20),
     paddingHorizontal: rs(24),
@@ -117,7 +124,6 @@ const styles = StyleSheet.create({
     gap: rs(12),
     paddingVertical: rs(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.inputBorder,
   },
   pressed: { opacity: 0.6 },
   icon: { width: rs(30), height: rs(30), borderRadius: rs(6) },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { rs } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { LinearGradient } from '../gradients/LinearGradient';
 import { Typography } from '../Typography';
 import { ButtonPressable, type ButtonPressableProps } from './ButtonPressable';
@@ -22,12 +22,13 @@ export function BlueButtonBase({
   testID = 'primary-blue-button',
   ...buttonProps
 }: BlueButtonBaseProps) {
+  const coloured = useColoured();
   return (
     <ButtonPressable
       label={label}
       testID={testID}
       // Never under 44 to press, also where a small window scales the design down.
-      look={[styles.button, { minHeight: Math.max(rs(height), 44) }]}
+      look={[styles.button, coloured.button, { minHeight: Math.max(rs(height), 44) }]}
       {...buttonProps}
     >
       <LinearGradient />
@@ -43,6 +44,10 @@ export function BlueButtonBase({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ button: { backgroundColor: colors.primary } }),
+);
+
 const styles = StyleSheet.create({
   button: {
     width: '100%',
@@ -53,7 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(24),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.primary,
   },
   upperCase: { textTransform: 'uppercase' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { rs } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { Typography } from '../Typography';
 import type { PrimaryButtonProps } from './BlueButtonBase';
 import { ButtonPressable } from './ButtonPressable';
@@ -11,14 +11,24 @@ export function PrimaryWhiteButtonNormal({
   testID = 'primary-white-button',
   ...buttonProps
 }: PrimaryButtonProps) {
+  const coloured = useColoured();
   return (
-    <ButtonPressable label={label} testID={testID} look={styles.button} {...buttonProps}>
+    <ButtonPressable
+      label={label}
+      testID={testID}
+      look={[styles.button, coloured.button]}
+      {...buttonProps}
+    >
       <Typography color="primaryReadable" size={18} textAlign="center">
         {label}
       </Typography>
     </ButtonPressable>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({ button: { borderColor: colors.primary, backgroundColor: colors.surface } }),
+);
 
 const styles = StyleSheet.create({
   button: {
@@ -28,8 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rs(24),
     borderRadius: rs(25),
     borderWidth: 1,
-    borderColor: theme.colors.primary,
-    backgroundColor: theme.colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

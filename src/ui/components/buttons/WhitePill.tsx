@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rs } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { Typography } from '../Typography';
 import { ButtonPressable, type ButtonPressableProps } from './ButtonPressable';
 
@@ -24,9 +24,10 @@ export function WhitePill({
   testID = 'white-button',
   ...buttonProps
 }: WhitePillProps) {
+  const coloured = useColoured();
   return (
     <ButtonPressable label={label} testID={testID} look={styles.target} {...buttonProps}>
-      <View style={[styles.pill, pillStyle]}>
+      <View style={[styles.pill, coloured.pill, pillStyle]}>
         <Typography color="primaryReadable" variant="bold" size={11} textAlign="center" style={styles.label}>
           {label}
         </Typography>
@@ -35,6 +36,10 @@ export function WhitePill({
     </ButtonPressable>
   );
 }
+
+const useColoured = themed((colors) =>
+  StyleSheet.create({ pill: { backgroundColor: colors.surface } }),
+);
 
 const styles = StyleSheet.create({
   // A full-height target around the smaller pill.
@@ -50,7 +55,6 @@ const styles = StyleSheet.create({
     minHeight: PILL_HEIGHT,
     paddingVertical: rs(4),
     borderRadius: rs(16),
-    backgroundColor: theme.colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -21,6 +21,7 @@ import { fontFamilyFor, Typography, type TypographyProps } from '../Typography';
 import { Spacing } from '../Spacing';
 import { nlz, rs } from '../../responsive';
 import { theme } from '../../theme';
+import { themed, useColors } from '../../palette';
 
 /**
  * The field's name for screen readers is its caption: `label`, drawn over the box, or
@@ -79,6 +80,8 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   testID,
   multiline,
 }: FormInputProps<T, TOut> & Variant) {
+  const coloured = useColoured();
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
   const message = errorMessage(errors, name);
   const id = testID ?? `input-${name}`;
@@ -105,7 +108,7 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={placeholder === '' ? name : placeholder}
-            placeholderTextColor={theme.colors.placeholder}
+            placeholderTextColor={colors.placeholder}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}
             secureTextEntry={secureTextEntry}
@@ -115,8 +118,9 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
             textAlignVertical={multiline ? 'top' : 'center'}
             style={[
               styles.box,
+              coloured.box,
               multiline ? styles.tall : styles.single,
-              { borderColor: focused ? theme.colors.primary : theme.colors.inputBorder },
+              { borderColor: focused ? colors.primary : colors.inputBorder },
             ]}
           />
         )}
@@ -131,12 +135,13 @@ export function FormInputBase<T extends FieldValues, TOut extends FieldValues = 
   );
 }
 
+const useColoured = themed((colors) => StyleSheet.create({ box: { color: colors.inputText } }));
+
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: rs(12),
-    color: theme.colors.inputText,
     fontSize: nlz(14),
     fontFamily: fontFamilyFor('regular', theme.fonts),
     // The border colour shows focus; the browser's own ring would hide it.

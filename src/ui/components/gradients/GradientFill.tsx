@@ -1,7 +1,8 @@
 import { LinearGradient as ExpoLinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, type ThemeColor } from '../../theme';
+import { useColors } from '../../palette';
+import type { ThemeColor } from '../../theme';
 
 type Point = { x: number; y: number };
 
@@ -23,9 +24,10 @@ export function GradientFill({
   borderRadius,
   style,
 }: GradientFillProps) {
+  const palette = useColors();
   return (
     <ExpoLinearGradient
-      colors={[theme.colors[colors[0]], theme.colors[colors[1]]]}
+      colors={[palette[colors[0]], palette[colors[1]]]}
       locations={[locations[0], locations[1]]}
       start={start}
       end={end}

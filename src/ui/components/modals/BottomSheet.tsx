@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../icons/Icon';
 import { rs } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { KeyboardScroll } from '../KeyboardScroll';
 import { Typography } from '../Typography';
 import { ModalShell } from './ModalShell';
@@ -32,6 +32,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
   const { height } = useWindowDimensions();
   return (
@@ -41,7 +42,11 @@ export function BottomSheet({
       animation="grow"
       placement="bottom"
       backdrop={{ onPress: onClose, label: t('close'), testID: `${testID}-backdrop` }}
-      panelStyle={[styles.panel, heightRatio !== undefined && { height: height * heightRatio }]}
+      panelStyle={[
+        styles.panel,
+        coloured.panel,
+        heightRatio !== undefined && { height: height * heightRatio },
+      ]}
       panelTestID={testID}
       scroll={false}
       header={
@@ -69,9 +74,12 @@ export function BottomSheet({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({ panel: { backgroundColor: colors.surface } }),
+);
+
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: theme.colors.white,
     borderTopLeftRadius: rs(24),
     borderTopRightRadius: rs(24),
     overflow: 'hidden',

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, W } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { Typography } from '../Typography';
 import { ModalShell } from './ModalShell';
 import { PopupAnimation } from './PopupAnimation';
@@ -34,6 +34,7 @@ const CLOSE_MARK = 'x';
 
 /** A form's result; Back does not close it, only its close mark does. */
 export function ModalPopup({ popup }: { popup: PopupState }) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
   const [shown, setShown] = useState(popup.open);
 
@@ -58,7 +59,7 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
       animation="grow"
       statusBarTranslucent
       testID="popup-backdrop"
-      panelStyle={styles.card}
+      panelStyle={[styles.card, coloured.card]}
       panelTestID="popup-card"
       header={
         <Pressable
@@ -76,7 +77,7 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
       }
     >
       <View style={styles.content}>
-        <View style={styles.animation}>
+        <View style={[styles.animation, coloured.animation]}>
           {shown ? <PopupAnimation success={popup.type === 'success'} size={100} /> : null}
         </View>
         <Typography
@@ -94,10 +95,16 @@ export function ModalPopup({ popup }: { popup: PopupState }) {
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface },
+    animation: { backgroundColor: colors.surface },
+  }),
+);
+
 const styles = StyleSheet.create({
   card: {
     width: W * 0.6,
-    backgroundColor: theme.colors.white,
     borderRadius: rs(16),
     paddingHorizontal: rs(16),
     paddingBottom: rs(24),
@@ -111,7 +118,6 @@ const styles = StyleSheet.create({
   animation: {
     width: 100,
     height: 100,
-    backgroundColor: theme.colors.white,
     marginBottom: rs(12),
   },
 });

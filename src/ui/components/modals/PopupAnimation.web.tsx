@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useReduceMotion } from '../../motion/useReduceMotion';
-import { theme } from '../../theme';
+import { useColors } from '../../palette';
 import type { PopupAnimationProps } from './PopupAnimation';
 
 // The web Lottie player fetches its engine from a public CDN; the same mark is drawn here instead.
@@ -14,7 +14,8 @@ export function PopupAnimation({ success, size }: PopupAnimationProps) {
     if (reduceMotion) scale.setValue(1);
     else Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [scale, reduceMotion]);
-  const colour = success ? theme.colors.greenPrimary : theme.colors.error;
+  const colors = useColors();
+  const colour = success ? colors.greenPrimary : colors.error;
   return (
     <Animated.View
       testID={success ? 'popup-animation-success' : 'popup-animation-error'}
@@ -24,7 +25,7 @@ export function PopupAnimation({ success, size }: PopupAnimationProps) {
         <Circle cx={50} cy={50} r={42} fill={colour} />
         <Path
           d={success ? 'M31 51 L44 64 L70 37' : 'M35 35 L65 65 M65 35 L35 65'}
-          stroke={theme.colors.white}
+          stroke={colors.onPrimary}
           strokeWidth={8}
           strokeLinecap="round"
           strokeLinejoin="round"

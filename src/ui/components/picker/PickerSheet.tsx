@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rs, W } from '../../responsive';
-import { theme } from '../../theme';
+import { themed } from '../../palette';
 import { CentredModal } from '../modals/CentredModal';
 import { Typography } from '../Typography';
 
@@ -33,6 +33,7 @@ export function PickerSheet({
   message,
   onOpenSettings,
 }: PickerSheetProps) {
+  const coloured = useColoured();
   const { t } = useTranslation('Modal');
 
   const choices = [
@@ -51,7 +52,7 @@ export function PickerSheet({
       backdropTestID="image-picker-backdrop"
       statusBarTranslucent
     >
-      <View style={styles.card} testID="image-picker-sheet">
+      <View style={[styles.card, coloured.card]} testID="image-picker-sheet">
         {title ? (
           <Typography size={16} variant="bold" textAlign="center" style={styles.title}>
             {title}
@@ -73,7 +74,7 @@ export function PickerSheet({
         {onOpenSettings ? (
           <Pressable
             onPress={onOpenSettings}
-            style={styles.choice}
+            style={[styles.choice, coloured.choice]}
             accessibilityRole="button"
             accessibilityLabel={t('openSettings')}
             testID="image-picker-settings"
@@ -87,7 +88,7 @@ export function PickerSheet({
           <Pressable
             key={choice.key}
             onPress={choice.onPress}
-            style={styles.choice}
+            style={[styles.choice, coloured.choice]}
             accessibilityRole="button"
             accessibilityLabel={choice.label}
             testID={`image-picker-${choice.key}`}
@@ -102,12 +103,18 @@ export function PickerSheet({
   );
 }
 
+const useColoured = themed((colors) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface },
+    choice: { borderColor: colors.primary },
+  }),
+);
+
 const styles = StyleSheet.create({
   card: {
     width: W * 0.8,
     minWidth: 300,
     minHeight: 300,
-    backgroundColor: theme.colors.white,
     borderRadius: rs(16),
     alignItems: 'center',
     justifyContent: 'center',
@@ -120,7 +127,6 @@ const styles = StyleSheet.create({
     width: 200,
     height: 55,
     borderWidth: 1,
-    borderColor: theme.colors.primary,
     borderRadius: rs(8),
     alignItems: 'center',
     justifyContent: 'center',
