@@ -4,12 +4,14 @@ import { apiScope, clientId } from '../identity/provider';
 import { isLoopbackOrigin } from '../loopback';
 import { employeeById } from '../store/employees';
 import { HttpError, type Deps } from './http';
+import { registerIdempotency } from './idempotency';
 import { registerEmployeeRoutes } from './routes/employee';
 import { registerFiledRoutes, type FiledPageOptions } from './routes/filed';
 import { registerFilingRoutes } from './routes/filing';
 import { registerInfoRoutes } from './routes/info';
 import { registerOneSignalRoutes } from './routes/onesignal';
 import { registerStaticRoutes } from './routes/static';
+import { registerTestControls } from './routes/testControls';
 import { bodyLimit } from './records';
 
 export type ApiOptions = Deps &
@@ -38,6 +40,10 @@ export function createApi(options: ApiOptions): FastifyInstance {
   const { db, provider, log } = options;
   const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false });
   app.decorateRequest('employee', null);
+  // First, so an API made unreachable for a test answers nothing at all.
+  const controls = options.testRoutes
+    ? registerTestControls(app, options.host, options.origin)
+    : undefined;
 
   app.addHook('onRequest', async (request, reply) => {
     // On the raw answer, so that every answer carries them, refusals and errors included.
@@ -52,7 +58,7 @@ export function createApi(options: ApiOptions): FastifyInstance {
       if (isLoopbackOrigin(origin)) {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
           .header('Access-Control-Max-Age', '600');
       }
       return reply.code(204).send();
@@ -107,6 +113,8 @@ export function createApi(options: ApiOptions): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'No encontrado.' }));
 
+  registerIdempotency(app, db);
+  controls?.holdLateAnswers();
   registerEmployeeRoutes(app, options);
   registerFilingRoutes(app, options);
   registerInfoRoutes(app, options);

@@ -125,6 +125,15 @@ CREATE TABLE IF NOT EXISTS profile_changes (
   record TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  employee_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER,
+  answer TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (employee_id, key)
+);
 CREATE TABLE IF NOT EXISTS tag_clears (
   id INTEGER PRIMARY KEY,
   app_id TEXT NOT NULL,

@@ -10,6 +10,7 @@ import { FormInput } from '../ui/components/form/FormInput';
 import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { YesNoChoice } from './components/YesNoChoice';
 import { useComplaintForm } from './useComplaintForm';
+import { useKeptDraft } from '../core/filing/useFiling';
 
 interface BriberyChoices {
   firstComplaint: boolean | undefined;
@@ -28,7 +29,8 @@ const form = {
 } as const;
 
 export function AntibriberyScreen() {
-  const [firstComplaint, setFirstComplaint] = useState<boolean | undefined>(undefined);
+  const kept = useKeptDraft(form.namespace)?.choices as BriberyChoices | undefined;
+  const [firstComplaint, setFirstComplaint] = useState<boolean | undefined>(kept?.firstComplaint);
   const { t, field, layout } = useComplaintForm(form, { firstComplaint });
 
   return (

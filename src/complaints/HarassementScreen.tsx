@@ -9,6 +9,7 @@ import { FormInput } from '../ui/components/form/FormInput';
 import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { YesNoChoice } from './components/YesNoChoice';
 import { useComplaintForm } from './useComplaintForm';
+import { useKeptDraft } from '../core/filing/useFiling';
 
 interface HarassmentChoices {
   victim: boolean | undefined;
@@ -40,8 +41,9 @@ const form = {
 } as const;
 
 export function HarassementScreen() {
-  const [victim, setVictim] = useState<boolean | undefined>(undefined);
-  const [witnesses, setWitnesses] = useState<boolean | undefined>(undefined);
+  const kept = useKeptDraft(form.namespace)?.choices as HarassmentChoices | undefined;
+  const [victim, setVictim] = useState<boolean | undefined>(kept?.victim);
+  const [witnesses, setWitnesses] = useState<boolean | undefined>(kept?.witnesses);
   const { t, field, layout } = useComplaintForm(form, { victim, witnesses });
 
   return (

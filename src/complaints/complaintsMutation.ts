@@ -3,6 +3,9 @@ import { useCallback, useState } from 'react';
 
 import { useBase } from '../core/api/useBase';
 import { config } from '../core/config';
+import { fileDraft } from '../core/filing/fileDraft';
+import type { FormName } from '../core/filing/filingStore';
+import type { FilingFailure } from '../core/filing/useFiling';
 import { complaintBody, type ComplaintRecord } from './complaintRecord';
 
 export const COMPLAINT_PATH = 'Denuncia/IngresoDenunciasAPP';
@@ -19,6 +22,8 @@ export interface ComplaintResult {
 export interface ComplaintAttempt {
   answer: AxiosResponse | undefined;
   res: ComplaintResult;
+  /** Why nothing was filed, when the request failed. */
+  failure?: FilingFailure;
 }
 
 const initialResult: ComplaintResult = { status: false, data: null };
@@ -31,17 +36,17 @@ export function useComplaintsMutation() {
   const [res, setRes] = useState<ComplaintResult>(initialResult);
 
   const send = useCallback(
-    async (complaint: ComplaintRecord): Promise<ComplaintAttempt> => {
+    async (complaint: ComplaintRecord, form: FormName = 'complaint'): Promise<ComplaintAttempt> => {
       setBusy(true);
-      let answer: AxiosResponse | undefined;
-      try {
-        answer = await post(COMPLAINT_PATH, complaintBody(complaint));
-      } catch {
+      const body = complaintBody(complaint);
+      const result = await fileDraft(form, body, (headers) => post(COMPLAINT_PATH, body, headers));
+      if (result.kind !== 'answered' && result.kind !== 'notSent') {
         const failed: ComplaintResult = { status: false, data: null };
         setRes(failed);
         setBusy(false);
-        return { answer: undefined, res: failed };
+        return { answer: undefined, res: failed, failure: result };
       }
+      const answer = result.kind === 'answered' ? result.answer : undefined;
       // Also reached when nothing was sent because the token was not valid.
       const completed: ComplaintResult = { status: true, data: answer?.data ?? null };
       setRes(completed);

@@ -5,6 +5,7 @@ import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type * as z from 'zod/mini';
 
+import { useKeptDraft } from '../core/filing/useFiling';
 import { useProfile } from '../employee/employeeQueries';
 import type { ComplaintFormLayoutProps } from './components/ComplaintFormLayout';
 import { requiredFieldMessage } from './complaintSchemas';
@@ -28,11 +29,18 @@ export function useComplaintForm<V extends FieldValues, C>(
     control,
     handleSubmit,
     formState: { errors },
-  } = useForm<V, unknown, V>({ resolver: zodResolver(schema), defaultValues: emptyValues });
+    getValues,
+  } = useForm<V, unknown, V>({
+    resolver: zodResolver(schema),
+    // The values a session's end kept, when the same employee is back.
+    defaultValues: (useKeptDraft(setup.namespace)?.values as DefaultValues<V>) ?? emptyValues,
+  });
   const { userInfoData } = useProfile();
   const net = useNetInfo();
-  const { combineHandleWithSubmit, press, busy, popup, bar, dismissBar } =
-    useComplaintSubmit(setup);
+  const { combineHandleWithSubmit, press, busy, popup, bar, dismissBar } = useComplaintSubmit(
+    setup,
+    () => ({ values: getValues(), choices }),
+  );
 
   // The choices and the connection are taken at the press, before the field checks run; the
   // press stays busy until the complaint has been handled.

@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useSinglePress } from '../core/useSinglePress';
 import type { EmployeeRecord } from '../employee/employeeRecords';
-import {
-  closedPopup,
-  errorPopup,
-  successPopup,
-  type PopupState,
-} from '../ui/components/modals/ModalPopup';
+import type { DraftValues } from '../core/filing/filingStore';
+import { failurePopup, filingInFlightText, useFiling } from '../core/filing/useFiling';
+import { errorPopup, successPopup } from '../ui/components/modals/ModalPopup';
 import { complaintOutcome } from './complaintOutcome';
 import type { ComplaintRecord } from './complaintRecord';
 import { useComplaintsMutation, wait } from './complaintsMutation';
@@ -40,18 +37,24 @@ export interface MessageBar {
 
 const hiddenBar: MessageBar = { text: '', visible: false };
 
-export function useComplaintSubmit<V, C>({
-  namespace,
-  successWaitMs,
-  missingChoice,
-  build,
-}: ComplaintFormSetup<V, C>) {
+export function useComplaintSubmit<V, C>(
+  { namespace, successWaitMs, missingChoice, build }: ComplaintFormSetup<V, C>,
+  read: () => DraftValues,
+) {
   const { t } = useTranslation(namespace);
   const navigation = useNavigation();
   const { send, isLoading } = useComplaintsMutation();
   const [busy, setBusy] = useState(false);
   const { busy: pressed, press } = useSinglePress();
-  const [popup, setPopup] = useState<PopupState>(closedPopup);
+  const filing = useFiling(namespace, read);
+  const { show: setPopup, popup, inFlight } = filing;
+
+  // A complaint of this form is still on its way from an earlier visit: the form says so.
+  useEffect(() => {
+    if (inFlight) setPopup(errorPopup(filingInFlightText()));
+    // Only when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [bar, setBar] = useState<MessageBar>(hiddenBar);
 
   // The complaint may still be sent after the form was left; only a form on screen goes back.
@@ -74,7 +77,7 @@ export function useComplaintSubmit<V, C>({
         setBusy(false);
         return;
       }
-      const attempt = await send(build(values, snapshot.choices, snapshot.employee));
+      const attempt = await send(build(values, snapshot.choices, snapshot.employee), namespace);
       const outcome = complaintOutcome(attempt);
       if (outcome === 'success') {
         setPopup(successPopup(t('success')));
@@ -83,11 +86,12 @@ export function useComplaintSubmit<V, C>({
       } else if (outcome === 'silent') {
         leave();
       } else {
-        setPopup(errorPopup(t('error')));
+        const failed = attempt.failure && failurePopup(attempt.failure, t('error'));
+        if (failed !== null) setPopup(failed ?? errorPopup(t('error')));
       }
       setBusy(false);
     },
-    [t, missingChoice, send, build, successWaitMs, leave],
+    [t, missingChoice, send, build, successWaitMs, leave, namespace, setPopup],
   );
 
   const dismissBar = useCallback(() => setBar(hiddenBar), []);
@@ -95,8 +99,9 @@ export function useComplaintSubmit<V, C>({
   return {
     combineHandleWithSubmit,
     press,
-    busy: busy || pressed || isLoading,
+    busy: busy || pressed || isLoading || inFlight,
     popup,
+    draft: filing.draft,
     bar,
     dismissBar,
   };

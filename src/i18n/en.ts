@@ -285,10 +285,21 @@ export const en: EnglishTranslations = {
     libraryRefused:
       "Orvanel is not allowed to open your photos. You can allow it in the phone's Settings.",
     openSettings: 'Open Settings',
-    fileTooLarge: 'The file is {{size}} and the largest allowed is 10\u00a0MB. Choose a smaller file.',
+    fileTooLarge:
+      'The file is {{size}} and the largest allowed is 10\u00a0MB. Choose a smaller file.',
     pickFailed: 'The file could not be read. Please try again.',
     notAProof: 'Only PDF, JPEG or PNG files are accepted. Choose another file.',
     notAPhoto: 'Only JPEG or PNG photos are accepted. Choose another photo.',
+    // A filing's own failures, and a session that ended under a form.
+    filingNotSent:
+      'We could not reach the server and nothing was sent. What you wrote is still here; please try again.',
+    filingUnknown:
+      'We do not know yet whether your request arrived. You can send it again: it will not be filed twice.',
+    filingInFlight:
+      'Your request is still on its way. Wait for the answer before sending it again.',
+    sessionEndedDraftKept:
+      'Your session ended. Sign in again to send it: what you wrote has been kept.',
+    offlineNotice: 'Offline: what you see is the last data saved.',
   },
   Permisos: {
     title: 'Permissions',

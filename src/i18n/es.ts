@@ -283,10 +283,21 @@ export const es = {
     libraryRefused:
       'Orvanel no tiene permiso para abrir tus fotos. Puedes darle permiso en los Ajustes del teléfono.',
     openSettings: 'Abrir Ajustes',
-    fileTooLarge: 'El archivo pesa {{size}} y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
+    fileTooLarge:
+      'El archivo pesa {{size}} y el máximo es 10\u00a0MB. Elige un archivo más pequeño.',
     pickFailed: 'No se pudo obtener el archivo. Inténtalo de nuevo.',
     notAProof: 'Solo se aceptan archivos PDF, JPEG o PNG. Elige otro archivo.',
     notAPhoto: 'Solo se aceptan fotos JPEG o PNG. Elige otra foto.',
+    // A filing's own failures, and a session that ended under a form.
+    filingNotSent:
+      'No pudimos conectar con el servidor y no se envió nada. Lo que escribiste sigue aquí; inténtalo de nuevo.',
+    filingUnknown:
+      'Todavía no sabemos si tu envío llegó. Puedes enviarlo de nuevo: no se registrará dos veces.',
+    filingInFlight:
+      'Tu envío todavía está en camino. Espera la respuesta antes de enviarlo de nuevo.',
+    sessionEndedDraftKept:
+      'Tu sesión terminó. Inicia sesión de nuevo para enviarlo: lo que escribiste se guardó.',
+    offlineNotice: 'Sin conexión: lo que ves es lo último que se guardó.',
   },
   Permisos: {
     title: 'Permisos',

@@ -16,6 +16,9 @@ import { useBase } from '../core/api/useBase';
 import { restoreCount, subscribeRestores, whenRestored } from '../core/cache/persistence';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { config } from '../core/config';
+import { FilingHost } from '../core/filing/FilingHost';
+import { OfflineNotice } from '../core/OfflineNotice';
+import { setRoutePathReader } from '../core/filing/sessionDrafts';
 import { queryKeys } from '../core/queryKeys';
 import { userStore } from '../core/userStore';
 import { applyLanguage } from '../i18n';
@@ -23,6 +26,7 @@ import { palettes, useColorSchemeInUse } from '../ui';
 import { installFocusRing } from '../ui/focusRing';
 import { watchReduceMotion } from '../ui/motion/useReduceMotion';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { focusedPath, openPath } from './routePath';
 import { MainNavigator } from './MainNavigator';
 import { createScreenViewReporter } from './screenViews';
 
@@ -32,6 +36,10 @@ function restoredTokenIsValid(expiry: unknown): boolean {
 }
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// A draft a session's end kept is found again by where the employee was.
+setRoutePathReader(() => focusedPath(navigationRef));
+const bringBack = (path: string[]) => openPath(navigationRef, path);
 
 // Light keeps the library's own theme, as the screens were designed on it; dark takes the
 // palette's grounds, so headers, cards and the space between screens turn with the app.
@@ -101,6 +109,8 @@ export function AppNavigator() {
       {/* The page's one landmark: on the web all its content must sit in one. */}
       <View style={styles.main} role="main">
         {signedIn ? <MainNavigator /> : <AuthStackNavigator />}
+        {signedIn ? <OfflineNotice /> : null}
+        <FilingHost bringBack={bringBack} />
       </View>
     </NavigationContainer>
   );

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,13 +12,7 @@ import { config } from '../core/config';
 import { isOnline } from '../core/connection';
 import { useProofPicker } from '../core/proof/useProofPicker';
 import { PickerSheet } from '../ui/components/picker/PickerSheet';
-import {
-  closedPopup,
-  errorPopup,
-  ModalPopup,
-  successPopup,
-  type PopupState,
-} from '../ui/components/modals/ModalPopup';
+import { errorPopup, ModalPopup, successPopup } from '../ui/components/modals/ModalPopup';
 import {
   ButtonWhiteText,
   HeaderStacks,
@@ -44,7 +38,20 @@ import {
   startValue,
   type ProfileFormValues,
 } from './profileRecord';
-import { useUpdateProfile } from './useUpdateProfile';
+import { PROFILE_FORM, useUpdateProfile } from './useUpdateProfile';
+import {
+  failurePopup,
+  filingInFlightText,
+  useFiling,
+  useKeptDraft,
+} from '../core/filing/useFiling';
+
+interface ProfileDraft {
+  [field: string]: unknown;
+  newPhoto: string | null;
+  countryId: EmployeeId | undefined;
+  values?: Partial<ProfileFormValues>;
+}
 
 export const BACK_AFTER_SUCCESS_MS = 3000;
 
@@ -59,14 +66,24 @@ export function EditProfileScreen() {
   const { send, press, isLoading: sending } = useUpdateProfile();
 
   const form = useForm<ProfileFormValues>({ resolver: zodResolver(ProfileUserSchema) });
-  const { control, handleSubmit, setFocus, formState, reset } = form;
+  const { control, handleSubmit, setFocus, formState, reset, getValues, setValue } = form;
 
-  const [newPhoto, setNewPhoto] = useState<string | null>(null);
+  const draft = useKeptDraft(PROFILE_FORM) as ProfileDraft | undefined;
+  const [newPhoto, setNewPhoto] = useState<string | null>(draft?.newPhoto ?? null);
   const [countryId, setCountryId] = useState<EmployeeId | undefined>(
-    () => userDataEsp?.idpaisresidencia ?? DEFAULT_COUNTRY_ID,
+    () => draft?.countryId ?? userDataEsp?.idpaisresidencia ?? DEFAULT_COUNTRY_ID,
   );
   const [busy, setBusy] = useState(false);
-  const [popup, setPopup] = useState<PopupState>(closedPopup);
+  const {
+    popup,
+    show: setPopup,
+    inFlight,
+  } = useFiling(PROFILE_FORM, () => ({
+    newPhoto,
+    countryId,
+    values: getValues(),
+  }));
+  const draftApplied = useRef(false);
   const picker = useProofPicker({
     purpose: 'photo',
     onChange: (base64) => {
@@ -78,15 +95,31 @@ export function EditProfileScreen() {
   // from before the last update must not be sent back over the newer values. This also
   // drops the failures of a press made while the fields were hidden.
   useEffect(() => {
-    if (!isLoading) reset(profileStartValues(userDataEsp), { keepDirtyValues: true });
-  }, [isLoading, userDataEsp, reset]);
+    if (isLoading) return;
+    reset(profileStartValues(userDataEsp), { keepDirtyValues: true });
+    // What the employee had typed before the session ended counts as edited.
+    if (draft?.values && !draftApplied.current) {
+      draftApplied.current = true;
+      for (const [name, value] of Object.entries(draft.values)) {
+        setValue(name as keyof ProfileFormValues, value as string, { shouldDirty: true });
+      }
+    }
+  }, [isLoading, userDataEsp, reset, draft, setValue]);
+
+  // An update is still on its way from an earlier visit: the form says so.
+  useEffect(() => {
+    if (inFlight) setPopup(errorPopup(filingInFlightText()));
+    // Only when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The detail's country wins again each time the detail or the country list changes.
   const [seen, setSeen] = useState({ detail: userDataEsp, countries: paisData });
   if (seen.detail !== userDataEsp || seen.countries !== paisData) {
     setSeen({ detail: userDataEsp, countries: paisData });
     const detailCountry = userDataEsp?.idpaisresidencia;
-    if (detailCountry !== undefined && detailCountry !== null) setCountryId(detailCountry);
+    if (detailCountry !== undefined && detailCountry !== null && draft?.countryId === undefined)
+      setCountryId(detailCountry);
   }
 
   // A pick is kept apart from the server's picture, so a refetch cannot mix the two.
@@ -123,7 +156,8 @@ export function EditProfileScreen() {
     } else if (outcome.kind === 'other') {
       goBack();
     } else {
-      setPopup(errorPopup(t('error')));
+      const failed = failurePopup(outcome.failure, t('error'));
+      if (failed) setPopup(failed);
     }
   };
 
@@ -220,7 +254,7 @@ export function EditProfileScreen() {
           )}
         </View>
         <Spacing size={20} />
-        {busy || sending || formState.isSubmitting ? (
+        {busy || sending || inFlight || formState.isSubmitting ? (
           <Loader testID="edit-profile-sending" />
         ) : (
           <PrimaryBlueButtonThin

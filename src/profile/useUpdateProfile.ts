@@ -6,7 +6,12 @@ import { useBase } from '../core/api/useBase';
 import { config } from '../core/config';
 import { queryKeys } from '../core/queryKeys';
 import { useSinglePress } from '../core/useSinglePress';
+import { fileDraft } from '../core/filing/fileDraft';
+import type { FilingFailure } from '../core/filing/useFiling';
 import { profileUpdateBody, type ProfileUpdateRecord } from './profileRecord';
+
+/** The profile update's filing. */
+export const PROFILE_FORM = 'EDITPROFILE';
 
 export const UPDATE_PROFILE_PATH = 'Colaborador/ActualizaDatosPersonalesAPP';
 
@@ -28,7 +33,7 @@ export interface UpdateResult {
 export type UpdateOutcome =
   | { kind: 'success'; answer: AxiosResponse }
   | { kind: 'other'; answer: AxiosResponse | undefined }
-  | { kind: 'failed' };
+  | { kind: 'failed'; failure: FilingFailure };
 
 const initialResult: UpdateResult = { status: false, data: null };
 
@@ -42,14 +47,16 @@ export function useUpdateProfile() {
   const send = useCallback(
     async (record: ProfileUpdateRecord): Promise<UpdateOutcome> => {
       setBusy(true);
-      let answer: AxiosResponse | undefined;
-      try {
-        answer = await post(UPDATE_PROFILE_PATH, profileUpdateBody(record));
-      } catch {
+      const body = profileUpdateBody(record);
+      const result = await fileDraft(PROFILE_FORM, body, (headers) =>
+        post(UPDATE_PROFILE_PATH, body, headers),
+      );
+      if (result.kind !== 'answered' && result.kind !== 'notSent') {
         setRes({ status: false, data: null });
         setBusy(false);
-        return { kind: 'failed' };
+        return { kind: 'failed', failure: result };
       }
+      const answer = result.kind === 'answered' ? result.answer : undefined;
       setRes({ status: true, data: answer?.data ?? null });
       setBusy(false);
       for (const key of staleAfterUpdate) {

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { firstPressAt } from '../core/filing/filingStore';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { RequestLayout } from './components/RequestLayout';
 import { isOnline } from '../core/connection';
@@ -7,10 +8,12 @@ import { certificateCheck } from './formChecks';
 import { salaryCertificateRecord } from './requestRecord';
 import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 
+const CONSTANCES_FORM = 'CONSTANCES';
+
 export function ConstancesScreen() {
   const { t } = useTranslation('ConstanciaSalarial');
   const user = useEmployeeRecord();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
+  const { popup, showError, send, press, isLoading } = useRequestSubmit(CONSTANCES_FORM);
 
   const onSubmit = async () => {
     const failure = certificateCheck({ connected: await isOnline() });
@@ -18,7 +21,8 @@ export function ConstancesScreen() {
       showError(t(failure));
       return;
     }
-    const record = salaryCertificateRecord({ id: user?.id });
+    // A retry of the same request carries the instant of its first press.
+    const record = salaryCertificateRecord({ id: user?.id, now: firstPressAt(CONSTANCES_FORM) });
     const outcome = await send(record, t('successConstancia'), t('requestError'));
     if (outcome.kind === 'success') await pauseAfterSuccess();
   };

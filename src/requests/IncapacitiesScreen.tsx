@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useKeptDraft } from '../core/filing/useFiling';
+import type { PickedDetails } from '../core/proof/pickProof';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { Spacing } from '../ui';
 import { DateRangeFields } from './components/DateRangeFields';
@@ -14,10 +16,19 @@ import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 export function IncapacitiesScreen() {
   const { t } = useTranslation('Incapacidades');
   const user = useEmployeeRecord();
-  const form = useDayCountForm();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
-  const [ticket, setTicket] = useState('');
-  const [proof, setProof] = useState<string | null>('');
+  const draft = useKeptDraft('INCAPACITIES');
+  const form = useDayCountForm(draft?.dates);
+  const [ticket, setTicket] = useState((draft?.ticket as string | undefined) ?? '');
+  const [proof, setProof] = useState<string | null>((draft?.proof as string | null) ?? '');
+  const [proofDetails, setProofDetails] = useState(
+    draft?.proofDetails as PickedDetails | undefined,
+  );
+  const { popup, showError, send, press, isLoading } = useRequestSubmit('INCAPACITIES', () => ({
+    ticket,
+    proof,
+    proofDetails,
+    dates: form.submittedDates(),
+  }));
 
   const onSubmit = async () => {
     const days = await form.countIfOnline();
@@ -64,7 +75,11 @@ export function IncapacitiesScreen() {
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
         proof={proof}
-        onProofChange={setProof}
+        onProofChange={(value, details) => {
+          setProof(value);
+          setProofDetails(details);
+        }}
+        keptDetails={proofDetails}
         testID="incapacity"
       />
       <Spacing size={24} />

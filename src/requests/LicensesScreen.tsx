@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useKeptDraft } from '../core/filing/useFiling';
+import type { PickedDetails } from '../core/proof/pickProof';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import { Spacing } from '../ui';
 import { DateRangeFields } from './components/DateRangeFields';
@@ -13,15 +15,34 @@ import { licenceRecord } from './requestRecord';
 import { useLicenceDates } from './useLicenceDates';
 import { pauseAfterSuccess, useRequestSubmit } from './useRequestSubmit';
 
+interface LicenceDraft {
+  [field: string]: unknown;
+  description: string;
+  days: string;
+  ticket: string;
+  proof: string | null;
+  proofDetails?: PickedDetails;
+  dates?: unknown;
+}
+
 export function LicensesScreen() {
   const { t } = useTranslation('Licencias');
   const user = useEmployeeRecord();
-  const dates = useLicenceDates();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
-  const [description, setDescription] = useState('');
-  const [days, setDays] = useState('');
-  const [ticket, setTicket] = useState('');
-  const [proof, setProof] = useState<string | null>('');
+  const draft = useKeptDraft('LICENSES') as LicenceDraft | undefined;
+  const dates = useLicenceDates(draft?.dates);
+  const [description, setDescription] = useState(draft?.description ?? '');
+  const [days, setDays] = useState(draft?.days ?? '');
+  const [ticket, setTicket] = useState(draft?.ticket ?? '');
+  const [proof, setProof] = useState<string | null>(draft?.proof ?? '');
+  const [proofDetails, setProofDetails] = useState(draft?.proofDetails);
+  const { popup, showError, send, press, isLoading } = useRequestSubmit('LICENSES', () => ({
+    description,
+    days,
+    ticket,
+    proof,
+    proofDetails,
+    dates: dates.submittedDates(),
+  }));
 
   const onSubmit = async () => {
     const connected = await isOnline();
@@ -89,7 +110,11 @@ export function LicensesScreen() {
         onTicketChange={setTicket}
         proofLabel={t('comprobandeConstancia')}
         proof={proof}
-        onProofChange={setProof}
+        onProofChange={(value, details) => {
+          setProof(value);
+          setProofDetails(details);
+        }}
+        keptDetails={proofDetails}
         testID="licence"
       />
       <Spacing size={24} />

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormInputMultiline } from '../ui/components/form/FormInputMultiline';
 import { RadioButtonGroup } from '../ui/components/form/RadioButtonGroup';
 import { RadioButtonItem } from '../ui/components/form/RadioButtonItem';
+import { useKeptDraft } from '../core/filing/useFiling';
 import { useEmployeeRecord } from '../employee/employeeQueries';
 import {
   fontFamilyFor,
@@ -39,15 +40,26 @@ export function PermissionsScreen() {
   const { t } = useTranslation('Permisos');
   const navigation = useNavigation();
   const user = useEmployeeRecord();
-  const form = useDayCountForm();
   const kinds = useGetTiposPermisoGoce();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
-  const { control, formState, getValues } = useForm<PermissionValues>({ defaultValues: {} });
-  const [paid, setPaid] = useState(false);
+  const draft = useKeptDraft('PERMISSIONS');
+  const form = useDayCountForm(draft?.dates);
+  const { control, formState, getValues } = useForm<PermissionValues>({
+    defaultValues: { motive: draft?.motive as string | undefined },
+  });
+  const [paid, setPaid] = useState(draft?.paid === true);
   const [items, setItems] = useState<KindItem[]>([]);
   const [itemsSet, setItemsSet] = useState(false);
-  const [kind, setKind] = useState<string | never[]>([]);
-  const [kindName, setKindName] = useState<string | undefined>(undefined);
+  const [kind, setKind] = useState<string | never[]>((draft?.kind as string | undefined) ?? []);
+  const [kindName, setKindName] = useState<string | undefined>(
+    draft?.kindName as string | undefined,
+  );
+  const { popup, showError, send, press, isLoading } = useRequestSubmit('PERMISSIONS', () => ({
+    paid,
+    kind,
+    kindName,
+    motive: getValues('motive'),
+    dates: form.submittedDates(),
+  }));
 
   // Filled once per opening, in the server's order, when the kinds have arrived.
   if (!itemsSet && !kinds.isLoading && kinds.data !== undefined) {

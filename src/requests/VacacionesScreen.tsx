@@ -23,14 +23,16 @@ import {
 } from '../ui';
 import { BottomSheet } from '../ui/components/modals/BottomSheet';
 import { RAISED_TAB_CLEARANCE } from '../ui/tabClearance';
-import { FormComponent } from './components/FormComponent';
+import { hasKeptDraft } from '../core/filing/filingStore';
+import { FormComponent, VACATION_FORM } from './components/FormComponent';
 
 export function VacacionesScreen() {
   const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, refetch } = useColaborador();
-  const [visible, setVisible] = useState(false);
+  // A draft kept from a session that ended under the sheet opens it again.
+  const [visible, setVisible] = useState(() => hasKeptDraft(VACATION_FORM));
   const [title, setTitle] = useState('');
 
   // The balance is refreshed on gaining and on losing focus; failures keep the last value.

@@ -3,7 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { useBase } from '../core/api/useBase';
 import { config } from '../core/config';
-import { errorPopup, successPopup, type PopupState } from '../ui/components/modals/ModalPopup';
+import { fileDraft } from '../core/filing/fileDraft';
+import type { FormName } from '../core/filing/filingStore';
+import { failurePopup, type FilingFailure } from '../core/filing/useFiling';
+import { successPopup, type PopupState } from '../ui/components/modals/ModalPopup';
 import type { RequestRecord } from './requestRecord';
 
 export const SUBMISSION_PATH = 'MasterData/EnviaSolicitudMobile';
@@ -21,7 +24,7 @@ export interface RequestResult {
 /** How a submission ended, as the forms tell it to the employee. */
 export type RequestOutcome =
   | { kind: 'success'; answer: AxiosResponse }
-  | { kind: 'failed' }
+  | { kind: 'failed'; failure: FilingFailure }
   | { kind: 'other'; answer: AxiosResponse | undefined };
 
 const initialResult: RequestResult = { status: false };
@@ -35,7 +38,7 @@ export function popupFor(
   errorText: string,
 ): PopupState | null {
   if (outcome.kind === 'success') return successPopup(successText);
-  if (outcome.kind === 'failed') return errorPopup(errorText);
+  if (outcome.kind === 'failed') return failurePopup(outcome.failure, errorText);
   return null;
 }
 
@@ -45,16 +48,16 @@ export function useRequestMutation() {
   const [res, setRes] = useState<RequestResult>(initialResult);
 
   const submit = useCallback(
-    async (record: RequestRecord): Promise<RequestOutcome> => {
+    async (record: RequestRecord, form: FormName = 'request'): Promise<RequestOutcome> => {
       setIsLoading(true);
-      let answer: AxiosResponse | undefined;
-      try {
-        answer = await post(SUBMISSION_PATH, { ...record });
-      } catch {
+      const body = { ...record };
+      const result = await fileDraft(form, body, (headers) => post(SUBMISSION_PATH, body, headers));
+      if (result.kind !== 'answered' && result.kind !== 'notSent') {
         setRes({ status: false, error: FAILED_REQUEST });
         setIsLoading(false);
-        return { kind: 'failed' };
+        return { kind: 'failed', failure: result };
       }
+      const answer = result.kind === 'answered' ? result.answer : undefined;
       setRes({ status: true, data: answer });
       await wait(SETTLE_MS);
       setIsLoading(false);

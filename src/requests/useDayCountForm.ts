@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useCacheEntry } from '../core/cache/useCacheEntry';
 import { queryKeys } from '../core/queryKeys';
 import { isOnline } from '../core/connection';
+import { readFormDates } from './formDates';
 import { useFormDateRange } from './useFormDateRange';
 import { resetDayCountForm, useGetCalculaCantidadDiasListQuery } from './vacationQueries';
 
@@ -16,7 +17,7 @@ export function cachedDayCount(value: unknown): number {
  * The shared dates of the vacation, incapacity and permission forms: reset to today with a count
  * of 0 when the form opens, merged on each pick, and counted again by the server.
  */
-export function useDayCountForm() {
+export function useDayCountForm(kept?: unknown) {
   const client = useQueryClient();
   const dayCount = useGetCalculaCantidadDiasListQuery();
   // The days field stays empty until this form's first answer.
@@ -38,6 +39,9 @@ export function useDayCountForm() {
 
   useEffect(() => {
     resetDayCountForm(client);
+    // A draft a session's end kept brings its own dates back.
+    const keptDates = readFormDates(kept);
+    if (keptDates) client.setQueryData(queryKeys.vacationsForm, keptDates);
     void refresh();
     // Only when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

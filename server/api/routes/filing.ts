@@ -52,8 +52,11 @@ function wrappedRecord(request: FastifyRequest): Record<string, unknown> {
   return decoded.record;
 }
 
+// A repeat of a filing with the same Idempotency-Key is answered as the first.
+const filing = { config: { idempotent: true } };
+
 export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps): void {
-  app.post('/api/MasterData/EnviaSolicitudMobile', async (request) => {
+  app.post('/api/MasterData/EnviaSolicitudMobile', filing, async (request) => {
     const body = jsonObject(request);
     const parsed = hrRequestSchema.safeParse(body);
     if (!parsed.success) throw badRequest(zodMessage(parsed.error));
@@ -80,7 +83,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     }
   });
 
-  app.post('/api/Denuncia/IngresoDenunciasAPP', async (request) => {
+  app.post('/api/Denuncia/IngresoDenunciasAPP', filing, async (request) => {
     const employee = signedInEmployee(request);
     const decoded = wrappedRecord(request);
     const parsed = complaintSchema.safeParse(decoded);
@@ -94,7 +97,7 @@ export function registerFilingRoutes(app: FastifyInstance, { db, origin }: Deps)
     return { idDenuncia: id, mensaje: 'Denuncia registrada' };
   });
 
-  app.post('/api/Colaborador/ActualizaDatosPersonalesAPP', async (request) => {
+  app.post('/api/Colaborador/ActualizaDatosPersonalesAPP', filing, async (request) => {
     const decoded = wrappedRecord(request);
     const parsed = profileUpdateSchema.safeParse(decoded);
     if (!parsed.success) throw badRequest(zodMessage(parsed.error));

@@ -295,7 +295,7 @@ describe('outcome rule (occupational-health form)', () => {
     await submit();
     await tick(6000);
     fireEvent.press(screen.getByTestId('popup-close'));
-    server.postReply = 'network';
+    server.postReply = { status: 503 };
     await submit();
     await tick(5000);
     expect(server.posts).toHaveLength(2);

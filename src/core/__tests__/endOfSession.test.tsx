@@ -60,6 +60,7 @@ import {
 import { testQueryClient } from '../testing/testQueryClient';
 import { Avatar } from '../../ui/components/Avatar';
 import { userStore } from '../userStore';
+import { filingStore } from '../filing/filingStore';
 
 jest.mock('expo-notifications', () => require('../testing/sessionStandIns').notificationsModule());
 jest.mock('react-native-onesignal', () => require('../testing/sessionStandIns').oneSignalModule());
@@ -313,6 +314,8 @@ const ways: [string, boolean, (session: Session) => Promise<void>][] = [
 
 /** What each place of the inventory still holds of Ana. */
 const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> = {
+  // No form was open: nothing is kept for a sign-in to bring back.
+  drafts: async () => ({ kept: filingStore.getState().kept, keys: filingStore.getState().keys }),
   cache: async ({ client }) =>
     client
       .getQueryCache()
@@ -355,6 +358,7 @@ const leftovers: Record<InventoryName, (session: Session) => Promise<unknown>> =
 };
 
 const nothing = {
+  drafts: { kept: null, keys: {} },
   cache: [],
   deviceStorage: [],
   pickedFiles: { files: [], pending: null },

@@ -12,7 +12,11 @@ export interface BaseClient {
   checkTokenExpiration: () => boolean | undefined;
   get: <T = unknown>(URL: string, config?: AxiosRequestConfig) => Promise<AxiosResponse<T>>;
   /** Resolves to nothing, without sending, unless the token is valid. */
-  post: <T = unknown>(URL: string, data: object) => Promise<AxiosResponse<T> | undefined>;
+  post: <T = unknown>(
+    URL: string,
+    data: object,
+    headers?: Record<string, string>,
+  ) => Promise<AxiosResponse<T> | undefined>;
 }
 
 function accessTokenOf(client: QueryClient): string | undefined {
@@ -57,7 +61,7 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
         .then((answer) => (sessionEnded() ? Promise.reject(endedSession()) : answer))
         .catch(onRefused);
     },
-    async post(URL, data) {
+    async post(URL, data, extraHeaders) {
       if (sessionEnded()) return undefined;
       if (checkTokenExpiration() !== true) return undefined;
       return http
@@ -66,6 +70,7 @@ export function makeBaseClient(BASE_URL: string, client: QueryClient): BaseClien
           { ...data },
           {
             headers: {
+              ...extraHeaders,
               'Content-Type': 'application/json',
               Authorization: bearer,
               ...noStoreHeaders(),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { persister } from '../cache/persistence';
+import { endDrafts } from '../filing/sessionDrafts';
 import { endLock } from '../lock/lockStore';
 import { analytics } from '../platform/analytics';
 import { imageCache } from '../platform/imageCache';
@@ -61,6 +62,15 @@ export interface InventoryEntry {
  * gets its line here.
  */
 export const sessionInventory = {
+  drafts: {
+    holds:
+      "an open form's values and Idempotency-Key when a session ended under it: in memory only, " +
+      'for the employee who typed them; dropped at an end they asked for or at another sign-in',
+    empty(client, { asked }) {
+      // First: the form's dates live in the cache entries emptied next.
+      endDrafts(client, asked);
+    },
+  },
   cache: {
     holds: 'the sign-in entries and every entry of the employee in the query cache',
     empty(client, { loginFirst }) {

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { rs } from '../../ui';
+import { RemotePicture } from '../../ui/components/RemotePicture';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { picturePages, type Picture, type PicturePage } from './pictures';
 
@@ -44,7 +44,7 @@ export function CarouselCardItem({
       onPress={onPress}
       style={[styles.page, width !== undefined && { width }]}
     >
-      <Image source={{ uri: item.uri }} style={styles.picture} resizeMode="contain" />
+      <RemotePicture uri={item.uri} style={styles.picture} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  ImageBackground,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +11,7 @@ import {
 
 import { config } from '../../core/config';
 import { rs, themed, Typography } from '../../ui';
+import { RemotePicture } from '../../ui/components/RemotePicture';
 import type { Slide } from './homeOptions';
 
 const SLIDE_HEIGHT = 180;
@@ -21,14 +21,14 @@ export function CarouselCardItem({ item, width }: { item: Slide; width?: number 
   const coloured = useColoured();
   return (
     <View style={[styles.slide, width !== undefined && { width }]} testID={`home-slide-${item.id}`}>
-      <ImageBackground source={{ uri: item.photo }} style={styles.photo} resizeMode="cover">
+      <RemotePicture uri={item.photo} style={styles.photo} resizeMode="cover">
         <View style={styles.band}>
           <View style={[styles.shade, coloured.shade]} />
           <Typography color="white" variant="bold" size={14}>
             {item.text}
           </Typography>
         </View>
-      </ImageBackground>
+      </RemotePicture>
     </View>
   );
 }

@@ -67,12 +67,12 @@ describe('useRequestMutation', () => {
   });
 
   it.each([
-    ['a failed post', 'network' as const],
-    ['an HTTP error', { status: 409, data: 'busy' }],
-  ])('%s ends at once, marked as failed', async (_case, reply) => {
+    ['a failed post', 'network' as const, { kind: 'unreachable' }],
+    ['an HTTP error', { status: 500, data: 'busy' }, { kind: 'refused', status: 500 }],
+  ])('%s ends at once, marked as failed', async (_case, reply, failure) => {
     const { hook } = setup(reply);
     const call = await start(hook);
-    expect(call.outcome()).toEqual({ kind: 'failed' });
+    expect(call.outcome()).toEqual({ kind: 'failed', failure });
     expect(hook.result.current).toMatchObject({ isLoading: false, res: { status: false } });
   });
 
@@ -101,7 +101,10 @@ describe('useRequestMutation', () => {
       { kind: 'success', answer: { status: 200 } },
       { open: true, message: 'ok', type: 'success' },
     ],
-    [{ kind: 'failed' }, { open: true, message: 'ko', type: 'error' }],
+    [
+      { kind: 'failed', failure: { kind: 'refused', status: 500 } },
+      { open: true, message: 'ko', type: 'error' },
+    ],
     [{ kind: 'other', answer: undefined }, null],
   ] as const)('popup for %j', (outcome, expected) => {
     expect(popupFor(outcome as unknown as RequestOutcome, 'ok', 'ko')).toEqual(expected);

@@ -325,8 +325,9 @@ describe('the other request forms', () => {
     submission = 'network';
     await press('constance-submit');
     expect(submissions()).toHaveLength(2);
+    // No answer at all: nothing was filed, so the form says that, not a possible duplicate.
     expect(popupText()).toBe(
-      'Error: es posible que tengas una solicitud activa estos días, o tengamos un error con el servidor',
+      'No pudimos conectar con el servidor y no se envió nada. Lo que escribiste sigue aquí; inténtalo de nuevo.',
     );
   });
 

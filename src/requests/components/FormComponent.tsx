@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { useKeptDraft } from '../../core/filing/useFiling';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,13 +16,20 @@ import { fieldFrame } from './fieldFrame';
 import { LabelledInput } from './LabelledInput';
 import { ModalPopup } from '../../ui/components/modals/ModalPopup';
 
+/** The vacation sheet's filing; its screen opens the sheet again for a kept draft. */
+export const VACATION_FORM = 'VACACIONES';
+
 export function FormComponent({ setModal }: { setModal: (visible: boolean) => void }) {
   const coloured = useColoured();
   const { t } = useTranslation('Vacaciones');
   const user = useEmployeeRecord();
-  const form = useDayCountForm();
-  const { popup, showError, send, press, isLoading } = useRequestSubmit();
-  const [reason, setReason] = useState('');
+  const draft = useKeptDraft(VACATION_FORM);
+  const form = useDayCountForm(draft?.dates);
+  const [reason, setReason] = useState((draft?.reason as string | undefined) ?? '');
+  const { popup, showError, send, press, isLoading } = useRequestSubmit(VACATION_FORM, () => ({
+    reason,
+    dates: form.submittedDates(),
+  }));
 
   const onSubmit = async () => {
     const days = await form.countIfOnline();

@@ -17,8 +17,10 @@ export interface ProofFieldsProps {
   proofLabel: string;
   /** The proof the form holds: base64, empty before a pick, null after a cancelled file choice. */
   proof: string | null;
-  /** The picked proof's base64, or null when the file choice was cancelled. */
-  onProofChange: (proof: string | null) => void;
+  /** The picked proof's base64, or null when the file choice was cancelled; with its details. */
+  onProofChange: (proof: string | null, details?: PickedDetails) => void;
+  /** The details of a proof the form brought back from a kept draft. */
+  keptDetails?: PickedDetails;
   /** Start of the ticket's and the proof button's test ids. */
   testID: string;
 }
@@ -32,17 +34,18 @@ export function ProofFields({
   proofLabel,
   proof,
   onProofChange,
+  keptDetails,
   testID,
 }: ProofFieldsProps) {
   const coloured = useColoured();
   const { t, i18n } = useTranslation('App');
-  const [details, setDetails] = useState<PickedDetails | undefined>();
+  const [details, setDetails] = useState<PickedDetails | undefined>(keptDetails);
   // The form may drop its proof on its own (after a success): the details go with it.
   const shown = proof ? details : undefined;
 
   const onPicked = (value: string | null, picked?: PickedDetails) => {
     setDetails(value ? picked : undefined);
-    onProofChange(value);
+    onProofChange(value, value ? picked : undefined);
   };
   const remove = () => onPicked('');
   const picker = useProofPicker({ purpose: 'proof', onChange: onPicked });
